@@ -1,0 +1,73 @@
+// @ts-check
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+// Only the platform layer may touch the device and the browser's storage,
+// network and windows; everything else goes through its ports.
+const platformRule = {
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a port of core/platform.' }] },
+  ],
+  'no-restricted-globals': [
+    'error',
+    { name: 'localStorage', message: 'Use the key-value store port.' },
+    { name: 'sessionStorage', message: 'Use the key-value store port.' },
+    { name: 'indexedDB', message: 'Use a port of core/platform.' },
+    { name: 'caches', message: 'Use the files port.' },
+    { name: 'fetch', message: 'Use the HTTP port.' },
+  ],
+  'no-restricted-properties': [
+    'error',
+    { object: 'document', property: 'cookie', message: 'Use the cookie store port.' },
+    { object: 'window', property: 'open', message: 'Use the browser port.' },
+    { object: 'window', property: 'localStorage', message: 'Use the key-value store port.' },
+    { object: 'window', property: 'indexedDB', message: 'Use a port of core/platform.' },
+    { object: 'window', property: 'fetch', message: 'Use the HTTP port.' },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.angular/',
+      'android/',
+      'ios/',
+      'reports/',
+      'test-results/',
+      'playwright-report/',
+      'sandbox/.data/',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/platform/**'],
+    rules: platformRule,
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    files: ['scripts/**/*.mjs', '.ci/**'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
+);

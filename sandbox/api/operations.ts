@@ -1,0 +1,7 @@
+import { OperationAnswer } from './envelope';
+import { RequestContext } from './request-context';
+
+export type Operation = (context: RequestContext) => OperationAnswer | Promise<OperationAnswer>;
+
+/** Operations by method name, as the app spells them. */
+export type Operations = Record<string, Operation>;

@@ -1,0 +1,51 @@
+import formBody from '@fastify/formbody';
+import Fastify, { FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { apiRoutes } from './api/api-routes';
+import { appFiles } from './site/app-files';
+import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
+
+export interface SandboxOptions {
+  /** SQLite file of the sandbox state, or ":memory:". */
+  dbPath: string;
+  /** The built app to serve at "/". */
+  appDir: string;
+  /** Lists test-only records (the "keys" language). */
+  testMode: boolean;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  db: SandboxDatabase;
+  /** Back to the seed state. */
+  reset(): void;
+}
+
+export const REPO_ROOT = resolve(import.meta.dirname, '..');
+
+export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
+  return {
+    dbPath: env.SANDBOX_DB || resolve(REPO_ROOT, 'sandbox/.data/sandbox.db'),
+    appDir: env.SANDBOX_APP_DIR || resolve(REPO_ROOT, 'dist/app/browser'),
+    testMode: env.SANDBOX_TEST === '1',
+  };
+}
+
+export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const db = openSandboxDatabase(options.dbPath);
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(formBody);
+  const reset = () => resetToSeed(db);
+  await app.register(apiRoutes, { prefix: '/api', db, testMode: options.testMode });
+  app.post('/sandbox/reset', async () => (reset(), { reset: true }));
+  await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: ['/api/', '/sandbox/', '/monitor/'] });
+  app.addHook('onClose', async () => db.close());
+  return { app, db, reset };
+}
+
+/** The port a listening sandbox was given (useful with port 0). */
+export function listeningPort(app: FastifyInstance): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}

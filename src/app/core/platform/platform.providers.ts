@@ -1,0 +1,56 @@
+import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeDeviceInfo } from './device/device.device';
+import { DEVICE } from './device/device.port';
+import { WebDeviceInfo } from './device/device.web';
+import { COOKIE_STORE, HTTP_CLIENT } from './http/http.port';
+import { DeviceCookieStore } from './http/cookies.device';
+import { DeviceHttpClient } from './http/http.device';
+import { WebCookieStore } from './http/cookies.web';
+import { WebHttpClient } from './http/http.web';
+import { DeviceKeyValueStore } from './key-value/key-value.device';
+import { KEY_VALUE_STORE } from './key-value/key-value.port';
+import { WebKeyValueStore } from './key-value/key-value.web';
+import { DeviceSqliteDriver } from './sqlite/sqlite.device';
+import { SQLITE_DRIVER } from './sqlite/sqlite.port';
+import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
+import { SqlJsDriver } from './sqlite/sqlite.web';
+import { loadBrowserSqlJs } from './sqlite/sqljs-browser';
+
+/** The device adapters inside the native shell, the web adapters in a browser. */
+export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  return makeEnvironmentProviders(native ? deviceProviders() : webProviders());
+}
+
+function deviceProviders(): Provider[] {
+  return [
+    { provide: KEY_VALUE_STORE, useFactory: () => new DeviceKeyValueStore() },
+    { provide: HTTP_CLIENT, useFactory: () => new DeviceHttpClient() },
+    { provide: COOKIE_STORE, useFactory: () => new DeviceCookieStore() },
+    { provide: SQLITE_DRIVER, useFactory: () => new DeviceSqliteDriver() },
+    { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
+  ];
+}
+
+function webProviders(): Provider[] {
+  return [
+    { provide: KEY_VALUE_STORE, useFactory: () => new WebKeyValueStore() },
+    { provide: HTTP_CLIENT, useFactory: () => new WebHttpClient() },
+    { provide: COOKIE_STORE, useFactory: () => new WebCookieStore() },
+    {
+      provide: SQLITE_DRIVER,
+      useFactory: () =>
+        new SqlJsDriver({
+          loadSqlJs: loadBrowserSqlJs,
+          files: new IndexedDbFileStore(),
+          onPageHide: (flush) => {
+            document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
+            window.addEventListener('pagehide', flush);
+          },
+          onRestoreFailed: (name, error) =>
+            console.warn(`database ${name} could not be restored, starting empty`, error),
+        }),
+    },
+    { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
+  ];
+}

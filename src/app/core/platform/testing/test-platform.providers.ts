@@ -1,0 +1,40 @@
+import { Provider } from '@angular/core';
+import { DEVICE } from '../device/device.port';
+import { COOKIE_STORE, HTTP_CLIENT } from '../http/http.port';
+import { KEY_VALUE_STORE } from '../key-value/key-value.port';
+import { SQLITE_DRIVER } from '../sqlite/sqlite.port';
+import { FixedDevice } from './fixed-device';
+import { MemoryCookieStore } from './memory-cookie-store';
+import { MemoryKeyValueStore } from './memory-key-value-store';
+import { ScriptedHttpClient } from './scripted-http-client';
+import { createTestSqliteDriver } from './test-sqlite';
+
+export interface TestPlatform {
+  keyValue: MemoryKeyValueStore;
+  http: ScriptedHttpClient;
+  cookies: MemoryCookieStore;
+  device: FixedDevice;
+}
+
+/** The platform ports as doubles, for TestBed; the returned handles let a test script and inspect them. */
+export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
+  providers: Provider[];
+  platform: TestPlatform;
+} {
+  const full: TestPlatform = {
+    keyValue: platform.keyValue ?? new MemoryKeyValueStore(),
+    http: platform.http ?? new ScriptedHttpClient(),
+    cookies: platform.cookies ?? new MemoryCookieStore(),
+    device: platform.device ?? new FixedDevice(),
+  };
+  return {
+    platform: full,
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: full.keyValue },
+      { provide: HTTP_CLIENT, useValue: full.http },
+      { provide: COOKIE_STORE, useValue: full.cookies },
+      { provide: DEVICE, useValue: full.device },
+      { provide: SQLITE_DRIVER, useFactory: () => createTestSqliteDriver().driver },
+    ],
+  };
+}

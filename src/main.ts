@@ -1,0 +1,21 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
+import { readConfigFile } from './app/core/platform/config-file';
+import { mergeAppConfig } from './app/core/settings/app-config';
+import { defaultAppConfig } from './environments/environment';
+
+async function main(): Promise<void> {
+  const read = await readConfigFile();
+  let settings = defaultAppConfig;
+  if (read.found) {
+    const { config, rejected } = mergeAppConfig(defaultAppConfig, read.value);
+    settings = config;
+    if (rejected.length) console.warn(`config.json: ignored ${rejected.join(', ')}; keeping the built-in values`);
+  } else {
+    console.warn(`config.json: not used (${read.reason}); keeping the built-in settings`);
+  }
+  await bootstrapApplication(AppComponent, appConfig(settings));
+}
+
+main().catch((error) => console.error(error));

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests of the app (Angular's unit-test builder, jsdom). The builder supplies
+// the files and the Angular set-up; this adds what the tests need around them.
+export default defineConfig({
+  test: {
+    globalSetup: ['src/app/core/platform/testing/echo-server.global.ts'],
+  },
+});
