@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
 import { appFiles } from './site/app-files';
 import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
+import { requestLogHook } from './tools/request-log-hook';
+import { toolsRoutes } from './tools/tools-routes';
 
 export interface SandboxOptions {
   /** SQLite file of the sandbox state, or ":memory:". */
@@ -24,6 +26,9 @@ export interface Sandbox {
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
+/** Paths that belong to the sandbox itself and never fall back to the app. */
+const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/'];
+
 export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
   return {
     dbPath: env.SANDBOX_DB || resolve(REPO_ROOT, 'sandbox/.data/sandbox.db'),
@@ -34,12 +39,13 @@ export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): San
 
 export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = openSandboxDatabase(options.dbPath);
+  const reset = () => resetToSeed(db);
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(formBody);
-  const reset = () => resetToSeed(db);
+  requestLogHook(app, db);
   await app.register(apiRoutes, { prefix: '/api', db, testMode: options.testMode });
-  app.post('/sandbox/reset', async () => (reset(), { reset: true }));
-  await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: ['/api/', '/sandbox/', '/monitor/'] });
+  await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });
+  await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };
 }

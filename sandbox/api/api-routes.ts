@@ -1,21 +1,22 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SandboxDatabase } from '../state/database';
+import { findSession } from '../state/sessions';
+import { faultFor } from '../tools/faults';
+import { noteApiCall } from '../tools/request-log-hook';
 import { OperationAnswer, fail, toEnvelope } from './envelope';
 import { Operations } from './operations';
+import { OPERATIONS } from './registry';
 import { RequestContext, field, positiveInt } from './request-context';
-import { siteOperations } from './site';
-
-const OPERATIONS: Operations = {
-  ...siteOperations,
-};
 
 export interface ApiRoutesOptions {
   db: SandboxDatabase;
   testMode: boolean;
+  operations?: Operations;
 }
 
 /** The shop API: `/api/<method>`, form-encoded POST, one JSON envelope per answer. */
 export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
+  const operations = options.operations ?? OPERATIONS;
   app.addHook('onSend', async (request, reply) => {
     // `ng serve` runs the app on another port: let it call us with its cookies.
     const origin = request.headers.origin;
@@ -33,13 +34,30 @@ export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions)
       .code(204)
       .send();
   });
-  app.post('/*', async (request, reply) => answer(request, reply, options));
+  app.post('/*', async (request, reply) => answer(request, reply, options, operations));
 }
 
-async function answer(request: FastifyRequest, reply: FastifyReply, options: ApiRoutesOptions): Promise<void> {
+async function answer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  options: ApiRoutesOptions,
+  operations: Operations,
+): Promise<void> {
   const method = (request.params as { '*': string })['*'];
   const context = readContext(request, method, options);
-  const operation = Object.hasOwn(OPERATIONS, method) ? OPERATIONS[method] : undefined;
+  noteApiCall(request, method, context.fields);
+
+  const fault = faultFor(options.db, method);
+  if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+  if (fault?.noAnswer) {
+    // Hold the request open; the client's time-out ends it.
+    reply.hijack();
+    return;
+  }
+  if (fault?.status) return void reply.code(fault.status).type('text/plain').send(`Injected status ${fault.status}`);
+  if (fault?.malformed) return void reply.type('application/json').send('{"api_data_success": tru');
+
+  const operation = Object.hasOwn(operations, method) ? operations[method] : undefined;
   let result: OperationAnswer;
   if (!operation) {
     result = fail(`Unknown method: ${method}`);
@@ -51,7 +69,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, options: Api
       result = fail('The operation could not be completed');
     }
   }
-  reply.type('application/json; charset=utf-8').send(toEnvelope(result, false));
+  reply.type('application/json; charset=utf-8').send(toEnvelope(result, context.user !== null));
 }
 
 function readContext(request: FastifyRequest, method: string, options: ApiRoutesOptions): RequestContext {
@@ -66,9 +84,14 @@ function readContext(request: FastifyRequest, method: string, options: ApiRoutes
     fields,
     shopId: 4,
     languageId: 1,
+    deviceId: '',
+    user: null,
     testMode: options.testMode,
+    origin: `${request.protocol}://${request.host}`,
   };
   context.shopId = positiveInt(field(context, 'shop'), 4);
   context.languageId = positiveInt(field(context, 'lang'), 1);
+  context.deviceId = field(context, 'did');
+  context.user = findSession(options.db, field(context, 'token'));
   return context;
 }

@@ -1,5 +1,11 @@
 import { SandboxDatabase } from '../state/database';
 
+/** The signed-in account of a request, as the session table knows it. */
+export interface SessionUser {
+  accountId: number;
+  token: string;
+}
+
 /** The fields of one API request as the sandbox reads them. */
 export interface RequestContext {
   db: SandboxDatabase;
@@ -9,18 +15,42 @@ export interface RequestContext {
   fields: Record<string, string | string[]>;
   shopId: number;
   languageId: number;
+  /** The device id the app sends (`did`): carts of signed-out shoppers hang on it. */
+  deviceId: string;
+  /** Set when the request carries a token of a live session. */
+  user: SessionUser | null;
   /** The sandbox runs for tests: test-only records are listed. */
   testMode: boolean;
+  /** Origin the request reached us by, for absolute URLs in answers ("http://127.0.0.1:8100"). */
+  origin: string;
 }
 
 /** A field as one text: the last of a repeated field, "" when missing. */
-export function field(context: RequestContext, name: string): string {
+export function field(context: Pick<RequestContext, 'fields'>, name: string): string {
   const value = context.fields[name];
   if (Array.isArray(value)) return value[value.length - 1] ?? '';
   return value ?? '';
 }
 
+/** Every value of a field that may repeat (`filter[colors][]`). */
+export function fieldList(context: Pick<RequestContext, 'fields'>, name: string): string[] {
+  const value = context.fields[name];
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
 /** A positive whole number, or the fallback when the text is not one. */
 export function positiveInt(text: string, fallback: number): number {
   return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : fallback;
+}
+
+/** A field holding JSON text, parsed; undefined when missing or broken. */
+export function jsonField(context: Pick<RequestContext, 'fields'>, name: string): unknown {
+  const text = field(context, name);
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,0 +1,5 @@
+import { coreArea } from './core-area';
+import { StateArea } from './state-area';
+
+/** Every area of the sandbox state, in the order their tables are created and seeded. */
+export const STATE_AREAS: readonly StateArea[] = [coreArea];

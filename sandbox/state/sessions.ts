@@ -1,0 +1,22 @@
+import { randomBytes } from 'node:crypto';
+import { SessionUser } from '../api/request-context';
+import { SandboxDatabase } from './database';
+
+/** A new session for the account; the token is what the app stores and sends as `token`. */
+export function startSession(db: SandboxDatabase, accountId: number): string {
+  const token = randomBytes(24).toString('hex');
+  db.prepare('INSERT INTO session (token, account_id, created_at) VALUES (?, ?, ?)').run(token, accountId, Date.now());
+  return token;
+}
+
+export function endSession(db: SandboxDatabase, token: string): void {
+  db.prepare('DELETE FROM session WHERE token = ?').run(token);
+}
+
+/** The session of a token, or null for a missing, unknown or ended one. */
+export function findSession(db: SandboxDatabase, token: string): SessionUser | null {
+  if (!token) return null;
+  const row = db.prepare('SELECT account_id FROM session WHERE token = ?').get(token) as
+    { account_id: number } | undefined;
+  return row ? { accountId: row.account_id, token } : null;
+}

@@ -1,0 +1,20 @@
+import { FastifyInstance, FastifyRequest } from 'fastify';
+import { SandboxDatabase } from '../state/database';
+import { logRequest } from './request-log';
+
+const apiCalls = new WeakMap<FastifyRequest, { method: string; fields: Record<string, unknown> }>();
+
+/** Marks a request as an API call, so that its log row names the method and fields. */
+export function noteApiCall(request: FastifyRequest, method: string, fields: Record<string, unknown>): void {
+  apiCalls.set(request, { method, fields });
+}
+
+/** Logs every request the sandbox answers, except those of its own tools. */
+export function requestLogHook(app: FastifyInstance, db: SandboxDatabase): void {
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/sandbox/')) return;
+    const api = apiCalls.get(request);
+    logRequest(db, { verb: request.method, path, method: api?.method, fields: api?.fields, status: reply.statusCode });
+  });
+}

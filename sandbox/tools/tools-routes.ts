@@ -1,0 +1,35 @@
+import { FastifyInstance } from 'fastify';
+import { SandboxDatabase } from '../state/database';
+import { clearFaults, parseFault, setFault } from './faults';
+import { listRequests } from './request-log';
+
+export interface ToolsRoutesOptions {
+  db: SandboxDatabase;
+  reset: () => void;
+}
+
+/** `/sandbox/…`: what people and tests use to look into and steer the sandbox. */
+export async function toolsRoutes(app: FastifyInstance, options: ToolsRoutesOptions): Promise<void> {
+  app.post('/reset', async () => {
+    options.reset();
+    return { reset: true };
+  });
+
+  app.get('/requests', async (request) => {
+    const query = request.query as { since?: string; path?: string };
+    return { requests: listRequests(options.db, Number(query.since) || 0, query.path ?? '') };
+  });
+
+  app.post('/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (!fault)
+      return reply.code(400).send({ error: 'expected { method?, latencyMs?, status?, malformed?, noAnswer? }' });
+    setFault(options.db, fault);
+    return { fault };
+  });
+
+  app.delete('/faults', async () => {
+    clearFaults(options.db);
+    return { cleared: true };
+  });
+}
