@@ -1,5 +1,7 @@
+import { clubArea } from '../club/club-area';
+import { pushArea } from '../push/push-area';
 import { coreArea } from './core-area';
 import { StateArea } from './state-area';
 
 /** Every area of the sandbox state, in the order their tables are created and seeded. */
-export const STATE_AREAS: readonly StateArea[] = [coreArea];
+export const STATE_AREAS: readonly StateArea[] = [coreArea, pushArea, clubArea];

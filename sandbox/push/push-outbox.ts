@@ -1,0 +1,32 @@
+import { SandboxDatabase } from '../state/database';
+
+/**
+ * A push message as the push service hands it to the app: the notification
+ * texts, and the action record in "gcm.notification.app_data" as JSON text.
+ */
+export interface PushMessage {
+  title: string;
+  body: string;
+  /** The action: `{ type, ... }`, sent as JSON text under "gcm.notification.app_data". */
+  appData: Record<string, unknown>;
+}
+
+/** Who gets a message: one device's push token, or every device of an account that sent its token. */
+export type PushTarget = { pushToken: string } | { accountId: number };
+
+/**
+ * Queues a message for delivery. The push channel streams queued messages to
+ * the devices listening with their token; nothing is sent anywhere else.
+ */
+export function queuePush(db: SandboxDatabase, target: PushTarget, message: PushMessage, tapped = false): number {
+  const result = db
+    .prepare(`INSERT INTO push_message (push_token, account_id, payload, tapped, created_at) VALUES (?, ?, ?, ?, ?)`)
+    .run(
+      'pushToken' in target ? target.pushToken : null,
+      'accountId' in target ? target.accountId : null,
+      JSON.stringify(message),
+      tapped ? 1 : 0,
+      Date.now(),
+    );
+  return Number(result.lastInsertRowid);
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { KEY_VALUE_STORE } from '../platform/key-value/key-value.port';
+import { SETTINGS_KEY, UserSettings, UserSettingsSwitch, defaultUserSettings } from './user-settings';
+
+/**
+ * The one settings record of the app. Many screens read and change it in
+ * place; every setter writes the whole record at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserSettingsStore {
+  private readonly store = inject(KEY_VALUE_STORE);
+
+  /**
+   * The shared record. Empty until `initial` runs; a stored text that is not
+   * JSON leaves it as it was, so its fields may be missing rather than null.
+   */
+  record: Partial<UserSettings> = {};
+
+  /** Re-reads the stored record; with nothing stored, the defaults apply (not saved yet). */
+  async initial(): Promise<Partial<UserSettings>> {
+    let text: string | null = null;
+    try {
+      text = await this.store.get(SETTINGS_KEY);
+    } catch {
+      return this.record;
+    }
+    let parsed: unknown;
+    try {
+      parsed = text === null ? null : JSON.parse(text);
+    } catch {
+      return this.record;
+    }
+    if (parsed === null) this.record = defaultUserSettings();
+    else if (typeof parsed === 'object' && !Array.isArray(parsed)) this.record = parsed as Partial<UserSettings>;
+    return this.record;
+  }
+
+  /** Writes the whole record. A failing write is not reported. */
+  async save(): Promise<void> {
+    try {
+      await this.store.set(SETTINGS_KEY, JSON.stringify(this.record));
+    } catch {
+      // The record stays in memory; the next setter writes it again.
+    }
+  }
+
+  /** One field; a missing field gives the fallback, a stored false, 0 or "" is returned as it is. */
+  get<K extends keyof UserSettings>(key: K, fallback?: UserSettings[K]): UserSettings[K] | undefined {
+    return key in this.record ? (this.record[key] as UserSettings[K]) : fallback;
+  }
+
+  /** Replaces the record and saves it. */
+  replace(record: Partial<UserSettings>): Promise<void> {
+    this.record = record;
+    return this.save();
+  }
+
+  set<K extends keyof UserSettings>(key: K, value: UserSettings[K]): Promise<void> {
+    this.record[key] = value;
+    return this.save();
+  }
+
+  toggle(key: UserSettingsSwitch): Promise<void> {
+    this.record[key] = !this.record[key];
+    return this.save();
+  }
+
+  /** True when both choices are made: neither is null (a missing field is not null). */
+  isComplete(): boolean {
+    return this.record.language_id !== null && this.record.shop_id !== null;
+  }
+
+  isSignedIn(): boolean {
+    return !!this.record.user_token;
+  }
+}
