@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
 import { appFiles } from './site/app-files';
+import { siteRoutes } from './site/site-routes';
 import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
 import { requestLogHook } from './tools/request-log-hook';
 import { toolsRoutes } from './tools/tools-routes';
@@ -45,6 +46,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   requestLogHook(app, db);
   await app.register(apiRoutes, { prefix: '/api', db, testMode: options.testMode });
   await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });
+  await app.register(siteRoutes);
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };

@@ -65,17 +65,15 @@ const WORDING: Record<SiteLanguage, Wording> = {
 };
 
 /**
- * The delivery and payment text of a country, as HTML, in a site language, with
- * a link to the site's delivery page (an absolute address: the app opens links
- * in server markup in its browser). Null for a country the shop has no text for.
+ * The delivery and payment facts of a country as HTML in a site language: a list
+ * of the ways to deliver and a paragraph on payment. Null for an unknown country.
  */
-export function deliveryText(countryIndex: string, language: SiteLanguage, origin: string): string | null {
+export function deliveryFactsHtml(countryIndex: string, language: SiteLanguage): string | null {
   const facts = Object.hasOwn(DELIVERY_FACTS, countryIndex) ? DELIVERY_FACTS[countryIndex] : undefined;
   const shop = SEED_SHOPS.find((candidate) => candidate.sd_country_index === countryIndex);
   if (!facts || !shop) return null;
   const words = WORDING[language];
   const amount = [shop.currency.prefix, groupDigits(facts.freeFrom), shop.currency.postfix].join(' ').trim();
-  const link = `${origin}/${countryIndex}/${language}/customer_service/delivery?content=true`;
   const lines = [
     words.courier(facts.courierDays),
     words.post(facts.postDays),
@@ -88,8 +86,19 @@ export function deliveryText(countryIndex: string, language: SiteLanguage, origi
     ...lines.map((line) => `<li>${escapeHtml(line)}</li>`),
     '</ul>',
     `<p>${escapeHtml(payment)}</p>`,
-    `<p><a href="${escapeHtml(link)}">${escapeHtml(words.more)}</a></p>`,
   ].join('');
+}
+
+/**
+ * The delivery and payment text of a country ("product.delivery_and_pay." + index),
+ * with a link to the site's delivery page. The address is absolute: the app opens
+ * links in server markup in its browser. Null for an unknown country.
+ */
+export function deliveryText(countryIndex: string, language: SiteLanguage, origin: string): string | null {
+  const facts = deliveryFactsHtml(countryIndex, language);
+  if (facts === null) return null;
+  const link = `${origin}/${countryIndex}/${language}/customer_service/delivery?content=true`;
+  return `${facts}<p><a href="${escapeHtml(link)}">${escapeHtml(WORDING[language].more)}</a></p>`;
 }
 
 /** The whole part grouped by three digits with blanks, as the app writes amounts. */
