@@ -2,6 +2,7 @@ import formBody from '@fastify/formbody';
 import Fastify, { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
+import { clubRoutes } from './club/club-routes';
 import { oauthRoutes } from './oauth/oauth-routes';
 import { outboxRoutes } from './outbox/outbox-routes';
 import { pushDevicesHook } from './push/push-devices';
@@ -51,6 +52,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });
   await app.register(outboxRoutes, { prefix: '/sandbox', db });
   await app.register(oauthRoutes, { db });
+  await app.register(clubRoutes, { db });
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };

@@ -1,4 +1,5 @@
 import { accountsOperations } from '../accounts/accounts-operations';
+import { clubOperations } from '../club/club-operations';
 import { Operations } from './operations';
 import { siteOperations } from './site';
 
@@ -6,4 +7,5 @@ import { siteOperations } from './site';
 export const OPERATIONS: Operations = {
   ...siteOperations,
   ...accountsOperations,
+  ...clubOperations,
 };
