@@ -6,6 +6,7 @@ import { clubRoutes } from './club/club-routes';
 import { oauthRoutes } from './oauth/oauth-routes';
 import { outboxRoutes } from './outbox/outbox-routes';
 import { pushDevicesHook } from './push/push-devices';
+import { pushRoutes } from './push/push-routes';
 import { appFiles } from './site/app-files';
 import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
 import { requestLogHook } from './tools/request-log-hook';
@@ -53,6 +54,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(outboxRoutes, { prefix: '/sandbox', db });
   await app.register(oauthRoutes, { db });
   await app.register(clubRoutes, { db });
+  await app.register(pushRoutes, { prefix: '/sandbox/push', db });
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };
