@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
 import { clubRoutes } from './club/club-routes';
+import { errorsRoutes, monitorRoutes } from './monitor/monitor-routes';
 import { oauthRoutes } from './oauth/oauth-routes';
 import { outboxRoutes } from './outbox/outbox-routes';
 import { pushDevicesHook } from './push/push-devices';
@@ -55,6 +56,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(oauthRoutes, { db });
   await app.register(clubRoutes, { db });
   await app.register(pushRoutes, { prefix: '/sandbox/push', db });
+  await app.register(monitorRoutes, { prefix: '/monitor', db });
+  await app.register(errorsRoutes, { prefix: '/sandbox', db });
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };
