@@ -80,8 +80,13 @@ function cardCountry(context: RequestContext, shopId: number): string {
 function shopCurrency(context: RequestContext): { prefix: string; postfix: string } {
   const shop = context.db.prepare('SELECT record FROM shop WHERE id = ?').get(context.shopId) as
     { record: string } | undefined;
-  const currency = shop ? (JSON.parse(shop.record).currency as { prefix?: string; postfix?: string }) : {};
-  return { prefix: currency?.prefix ?? '', postfix: currency?.postfix ?? '' };
+  const currency = (shop ? JSON.parse(shop.record).currency : null) as Record<string, unknown> | null;
+  // The seed's own names, or the names "site/get_info" answers with.
+  const mark = (...names: string[]) => names.map((name) => currency?.[name]).find((v) => typeof v === 'string');
+  return {
+    prefix: (mark('prefix', 'c_prefix_symbol') as string | undefined) ?? '',
+    postfix: (mark('postfix', 'c_postfix_symbol') as string | undefined) ?? '',
+  };
 }
 
 function readRow(row: StoredCard | undefined): CardRow | null {
