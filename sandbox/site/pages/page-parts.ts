@@ -1,17 +1,10 @@
+import { LEVELS } from '../../club/demo-cards';
 import { escapeHtml } from '../html';
 import { SiteStore } from './stores';
 
 /** Pieces the page bodies of every language share. */
 
 export const SERVICE_EMAIL = 'service@varko.example';
-
-/** The club's levels with the share of each purchase paid back as bonus. */
-export const CLUB_LEVELS: readonly { name: string; percent: number }[] = [
-  { name: 'Club', percent: 3 },
-  { name: 'Gold', percent: 5 },
-  { name: 'Brilliant', percent: 7 },
-  { name: 'Platinum', percent: 10 },
-];
 
 export function mailLink(address: string): string {
   return `<a href="mailto:${escapeHtml(address)}">${escapeHtml(address)}</a>`;
@@ -34,9 +27,10 @@ export function storeList(stores: readonly SiteStore[]): string {
   );
 }
 
+/** The club's levels, as the cards show them, with the share of each purchase paid back as bonus. */
 export function clubLevelList(bonusWord: string): string {
   return list(
-    CLUB_LEVELS.map((level) => `<strong>${level.name}</strong>: ${level.percent} % ${escapeHtml(bonusWord)}`),
+    Object.values(LEVELS).map((level) => `<strong>${level.name}</strong>: ${level.percent} % ${escapeHtml(bonusWord)}`),
   );
 }
 
