@@ -10,7 +10,7 @@ export type StatusBarStyle = 'default' | 'light' | 'dark';
 export interface StatusBarPort {
   /** Lets the web view run under the status bar (true) or keeps it below (false). */
   setOverlay(overlay: boolean): Promise<void>;
-  /** A colour such as "#fff"; Android only, where the bar has a background of its own. */
+  /** The colour behind the bar, such as "#fff"; it shows while the web view does not run under the bar. */
   setBackgroundColor(color: string): Promise<void>;
   setStyle(style: StatusBarStyle): Promise<void>;
   /** The bar's height in CSS pixels, or null when the platform cannot tell. */
