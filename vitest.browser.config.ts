@@ -1,8 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { browserCommands } from './src/app/core/platform/testing/browser-commands';
 
 // Unit tests that need a real browser (IndexedDB, cookies, canvas, Ionic overlays).
 // Angular's unit-test builder runs them in Chromium through Playwright; CHROME_BIN
-// names the Chromium to use (the test script finds Debian's).
+// names the Chromium to use (the test script finds Debian's). The loopback server
+// and the browser commands serve the tests of the web adapters.
 export default defineConfig({
-  test: {},
+  test: {
+    globalSetup: ['src/app/core/platform/testing/echo-server.global.ts'],
+    browser: { commands: browserCommands },
+  },
 });

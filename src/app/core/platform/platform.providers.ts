@@ -1,5 +1,15 @@
-import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { APP_CONFIG } from '../settings/app-config';
+import { DeviceDeepLinks } from './deep-links/deep-links.device';
+import { DEEP_LINKS } from './deep-links/deep-links.port';
+import { WebDeepLinks } from './deep-links/deep-links.web';
 import { NativeDeviceInfo } from './device/device.device';
 import { DEVICE } from './device/device.port';
 import { WebDeviceInfo } from './device/device.web';
@@ -21,10 +31,36 @@ import { SqlJsDriver } from './sqlite/sqlite.web';
 import { loadBrowserSqlJs } from './sqlite/sqljs-browser';
 import { IntersectionVisibilitySensor } from './visibility/intersection-visibility-sensor';
 import { VISIBILITY_SENSOR } from './visibility/visibility.port';
+import { DeviceLocalNotifications } from './local-notifications/local-notifications.device';
+import { LOCAL_NOTIFICATIONS } from './local-notifications/local-notifications.port';
+import { WebLocalNotifications } from './local-notifications/local-notifications.web';
+import { DeviceNetwork } from './network/network.device';
+import { NETWORK } from './network/network.port';
+import { WebNetwork } from './network/network.web';
+import { DevicePushMessaging } from './push/push.device';
+import { PUSH_MESSAGING } from './push/push.port';
+import { WebPushMessaging } from './push/push.web';
+import { DeviceReviewPrompt } from './review/review.device';
+import { REVIEW_PROMPT } from './review/review.port';
+import { WebReviewPrompt } from './review/review.web';
+import { DeviceSplashScreen } from './splash/splash.device';
+import { SPLASH_SCREEN } from './splash/splash.port';
+import { WebSplashScreen } from './splash/splash.web';
+import { DeviceStatusBar } from './status-bar/status-bar.device';
+import { STATUS_BAR } from './status-bar/status-bar.port';
+import { WebStatusBar } from './status-bar/status-bar.web';
 
 /** The device adapters inside the native shell, the web adapters in a browser. */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
-  return makeEnvironmentProviders(native ? deviceProviders() : webProviders());
+  return makeEnvironmentProviders(
+    native
+      ? deviceProviders()
+      : [
+          ...webProviders(),
+          // The web deep links take `?deeplink=` out of the address before the router reads it.
+          provideEnvironmentInitializer(() => inject(DEEP_LINKS)),
+        ],
+  );
 }
 
 function deviceProviders(): Provider[] {
@@ -36,6 +72,13 @@ function deviceProviders(): Provider[] {
     { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
     { provide: CACHE_FILES, useFactory: () => new DeviceCacheFiles() },
     { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
+    { provide: NETWORK, useFactory: () => new DeviceNetwork() },
+    { provide: DEEP_LINKS, useFactory: () => new DeviceDeepLinks() },
+    { provide: STATUS_BAR, useFactory: () => new DeviceStatusBar() },
+    { provide: SPLASH_SCREEN, useFactory: () => new DeviceSplashScreen() },
+    { provide: REVIEW_PROMPT, useFactory: () => new DeviceReviewPrompt(inject(KEY_VALUE_STORE)) },
+    { provide: PUSH_MESSAGING, useFactory: () => new DevicePushMessaging() },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new DeviceLocalNotifications() },
   ];
 }
 
@@ -61,5 +104,16 @@ function webProviders(): Provider[] {
     { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
     { provide: CACHE_FILES, useFactory: () => new WebCacheFiles() },
     { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
+    { provide: NETWORK, useFactory: () => new WebNetwork() },
+    { provide: DEEP_LINKS, useFactory: () => new WebDeepLinks(inject(APP_CONFIG).siteBaseUrl) },
+    { provide: STATUS_BAR, useFactory: () => new WebStatusBar() },
+    { provide: SPLASH_SCREEN, useFactory: () => new WebSplashScreen() },
+    { provide: REVIEW_PROMPT, useFactory: () => new WebReviewPrompt() },
+    {
+      provide: PUSH_MESSAGING,
+      useFactory: () =>
+        new WebPushMessaging(inject(KEY_VALUE_STORE), inject(APP_CONFIG).siteBaseUrl, inject(LOCAL_NOTIFICATIONS)),
+    },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new WebLocalNotifications() },
   ];
 }

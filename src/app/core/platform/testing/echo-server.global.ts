@@ -1,5 +1,6 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { TestProject } from 'vitest/node';
+import { streamPushMessages } from './push-stream';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,7 +11,10 @@ declare module 'vitest' {
 /**
  * A loopback server for the HTTP adapters' tests. `/echo` answers with what it
  * received; `/status/<n>` answers status n; `/slow/<ms>` answers after a pause;
- * `/text` answers a body that is not JSON.
+ * `/text` answers a body that is not JSON. For the web adapters' tests in
+ * Chromium: `/post-message?text=` is a page that posts the text to the window
+ * that framed it, and `/sandbox/push/stream?token=` is a push channel (see
+ * `push-stream.ts`).
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const server = createServer((request, response) => void handle(request, response));
@@ -39,6 +43,13 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
     await new Promise((resolve) => setTimeout(resolve, Number(argument)));
     return void response.writeHead(200, { 'Content-Type': 'text/plain' }).end('late');
   }
+  if (kind === 'post-message') {
+    const script = `parent.postMessage(${JSON.stringify(url.searchParams.get('text'))}, '*')`;
+    return void response.writeHead(200, { 'Content-Type': 'text/html' }).end(`<script>${script}</script>`);
+  }
+  if (kind === 'sandbox' && url.pathname === '/sandbox/push/stream') {
+    return streamPushMessages(response, url.searchParams.get('token') ?? '');
+  }
   if (kind === 'text')
     return void response.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>not json</html>');
   response
@@ -47,5 +58,9 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
 }
 
 function close(server: Server): Promise<void> {
-  return new Promise((resolve) => server.close(() => resolve()));
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    // Browsers keep connections alive, and push channels stay open until the client leaves.
+    server.closeAllConnections();
+  });
 }

@@ -1,16 +1,30 @@
 import { Provider } from '@angular/core';
+import { DEEP_LINKS } from '../deep-links/deep-links.port';
 import { DEVICE } from '../device/device.port';
 import { CACHE_FILES } from '../files/files.port';
 import { COOKIE_STORE, HTTP_CLIENT } from '../http/http.port';
 import { KEY_VALUE_STORE } from '../key-value/key-value.port';
+import { LOCAL_NOTIFICATIONS } from '../local-notifications/local-notifications.port';
+import { NETWORK } from '../network/network.port';
+import { PUSH_MESSAGING } from '../push/push.port';
+import { REVIEW_PROMPT } from '../review/review.port';
+import { SPLASH_SCREEN } from '../splash/splash.port';
 import { SQLITE_DRIVER } from '../sqlite/sqlite.port';
 import { VISIBILITY_SENSOR } from '../visibility/visibility.port';
+import { STATUS_BAR } from '../status-bar/status-bar.port';
 import { FixedDevice } from './fixed-device';
 import { ManualVisibilitySensor } from './manual-visibility-sensor';
 import { MemoryCacheFiles } from './memory-cache-files';
 import { MemoryCookieStore } from './memory-cookie-store';
 import { MemoryKeyValueStore } from './memory-key-value-store';
+import { RecordingLocalNotifications } from './recording-local-notifications';
+import { RecordingReviewPrompt } from './recording-review-prompt';
+import { RecordingSplashScreen } from './recording-splash-screen';
+import { RecordingStatusBar } from './recording-status-bar';
+import { ScriptedDeepLinks } from './scripted-deep-links';
 import { ScriptedHttpClient } from './scripted-http-client';
+import { ScriptedPushMessaging } from './scripted-push-messaging';
+import { SwitchableNetwork } from './switchable-network';
 import { createTestSqliteDriver } from './test-sqlite';
 
 export interface TestPlatform {
@@ -20,6 +34,13 @@ export interface TestPlatform {
   device: FixedDevice;
   files: MemoryCacheFiles;
   visibility: ManualVisibilitySensor;
+  network: SwitchableNetwork;
+  deepLinks: ScriptedDeepLinks;
+  statusBar: RecordingStatusBar;
+  splash: RecordingSplashScreen;
+  review: RecordingReviewPrompt;
+  push: ScriptedPushMessaging;
+  localNotifications: RecordingLocalNotifications;
 }
 
 /** The platform ports as doubles, for TestBed; the returned handles let a test script and inspect them. */
@@ -34,6 +55,13 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
     device: platform.device ?? new FixedDevice(),
     files: platform.files ?? new MemoryCacheFiles(),
     visibility: platform.visibility ?? new ManualVisibilitySensor(),
+    network: platform.network ?? new SwitchableNetwork(),
+    deepLinks: platform.deepLinks ?? new ScriptedDeepLinks(),
+    statusBar: platform.statusBar ?? new RecordingStatusBar(),
+    splash: platform.splash ?? new RecordingSplashScreen(),
+    review: platform.review ?? new RecordingReviewPrompt(),
+    push: platform.push ?? new ScriptedPushMessaging(),
+    localNotifications: platform.localNotifications ?? new RecordingLocalNotifications(),
   };
   return {
     platform: full,
@@ -44,6 +72,13 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
       { provide: DEVICE, useValue: full.device },
       { provide: CACHE_FILES, useValue: full.files },
       { provide: VISIBILITY_SENSOR, useValue: full.visibility },
+      { provide: NETWORK, useValue: full.network },
+      { provide: DEEP_LINKS, useValue: full.deepLinks },
+      { provide: STATUS_BAR, useValue: full.statusBar },
+      { provide: SPLASH_SCREEN, useValue: full.splash },
+      { provide: REVIEW_PROMPT, useValue: full.review },
+      { provide: PUSH_MESSAGING, useValue: full.push },
+      { provide: LOCAL_NOTIFICATIONS, useValue: full.localNotifications },
       { provide: SQLITE_DRIVER, useFactory: () => createTestSqliteDriver().driver },
     ],
   };
