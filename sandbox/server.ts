@@ -2,6 +2,9 @@ import formBody from '@fastify/formbody';
 import Fastify, { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
+import { cataloguePictures } from './catalogue/catalogue-area';
+import { catalogueTools } from './catalogue/catalogue-tools';
+import { mediaRoutes } from './media/media-routes';
 import { appFiles } from './site/app-files';
 import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
 import { requestLogHook } from './tools/request-log-hook';
@@ -27,7 +30,7 @@ export interface Sandbox {
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 /** Paths that belong to the sandbox itself and never fall back to the app. */
-const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/'];
+const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/', '/upload/'];
 
 export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
   return {
@@ -45,6 +48,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   requestLogHook(app, db);
   await app.register(apiRoutes, { prefix: '/api', db, testMode: options.testMode });
   await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });
+  await app.register(catalogueTools, { prefix: '/sandbox', db });
+  await app.register(mediaRoutes, { preparedPictures: cataloguePictures() });
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };
