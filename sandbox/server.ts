@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
 import { cataloguePictures } from './catalogue/catalogue-area';
 import { catalogueTools } from './catalogue/catalogue-tools';
+import { productPage } from './catalogue/product-page';
+import { payRoutes } from './commerce/pay-routes';
 import { mediaRoutes } from './media/media-routes';
 import { appFiles } from './site/app-files';
 import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
@@ -30,7 +32,7 @@ export interface Sandbox {
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 /** Paths that belong to the sandbox itself and never fall back to the app. */
-const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/', '/upload/'];
+const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/', '/upload/', '/pay/'];
 
 export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
   return {
@@ -50,6 +52,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });
   await app.register(catalogueTools, { prefix: '/sandbox', db });
   await app.register(mediaRoutes, { preparedPictures: cataloguePictures() });
+  await app.register(payRoutes, { db });
+  await app.register(productPage, { db });
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };

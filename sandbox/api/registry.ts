@@ -1,4 +1,5 @@
 import { catalogueOperations } from '../catalogue/catalogue-operations';
+import { commerceOperations } from '../commerce/commerce-operations';
 import { Operations } from './operations';
 import { siteOperations } from './site';
 
@@ -6,4 +7,5 @@ import { siteOperations } from './site';
 export const OPERATIONS: Operations = {
   ...siteOperations,
   ...catalogueOperations,
+  ...commerceOperations,
 };

@@ -1,8 +1,9 @@
 import { catalogueArea } from '../catalogue/catalogue-area';
 import { clubArea } from '../club/club-area';
+import { commerceArea } from '../commerce/commerce-area';
 import { pushArea } from '../push/push-area';
 import { coreArea } from './core-area';
 import { StateArea } from './state-area';
 
 /** Every area of the sandbox state, in the order their tables are created and seeded. */
-export const STATE_AREAS: readonly StateArea[] = [coreArea, pushArea, clubArea, catalogueArea];
+export const STATE_AREAS: readonly StateArea[] = [coreArea, pushArea, clubArea, catalogueArea, commerceArea];
