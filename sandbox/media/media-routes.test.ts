@@ -52,3 +52,14 @@ describe('media under /upload/', () => {
     expect((await get(url)).statusCode).toBe(404);
   });
 });
+
+describe('media for an app on another origin', () => {
+  it('lets any page fetch pictures and clips', async () => {
+    const sandbox = await testSandbox();
+    for (const url of ['/upload/pictures/fabric-1f1f1f/384_512.png', '/upload/video/home-portrait.jpg']) {
+      const response = await sandbox.app.inject({ method: 'GET', url, headers: { origin: 'http://localhost:4200' } });
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+    }
+    await sandbox.app.close();
+  });
+});

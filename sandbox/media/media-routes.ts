@@ -20,6 +20,10 @@ const CLIPS_DIR = resolve(import.meta.dirname, '../media-files');
 export async function mediaRoutes(app: FastifyInstance, options: MediaRoutesOptions): Promise<void> {
   const store = pictureStore();
   store.prepare(options.preparedPictures);
+  // Media are public; the app's file cache fetches them, also from a page on another port.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+  });
 
   app.get('/upload/pictures/:id/:file', async (request, reply) => {
     const { id, file } = request.params as { id: string; file: string };
