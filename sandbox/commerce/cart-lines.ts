@@ -90,11 +90,16 @@ export function cartLineRecord(context: RequestContext, line: PricedLine): Recor
   };
 }
 
-/** Pieces in the cart, sold-out lines included. */
+/** Pieces in the cart, sold-out lines included; a line counts no more pieces than the shop holds (as listed). */
 export function cartCount(db: SandboxDatabase, owner: string): number {
-  const row = db.prepare('SELECT COALESCE(SUM(count), 0) AS total FROM cart_line WHERE owner = ?').get(owner) as {
-    total: number;
-  };
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN stock > 0 THEN MIN(count, stock) ELSE count END), 0) AS total FROM (
+         SELECT c.count AS count, COALESCE(l.amount, s.amount, 0) AS stock FROM cart_line c
+         LEFT JOIN catalogue_size s ON s.id = c.size_id LEFT JOIN stock_level l ON l.size_id = c.size_id
+         WHERE c.owner = ?)`,
+    )
+    .get(owner) as { total: number };
   return row.total;
 }
 

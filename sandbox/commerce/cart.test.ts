@@ -125,3 +125,19 @@ describe('the cart', () => {
     expect(lines[1].amount).toBe(0);
   });
 });
+
+describe('the cart after the stock fell', () => {
+  it('counts and lists no more pieces than the shop holds', async () => {
+    const sandbox = await testSandbox();
+    const fields = { did: 'phone-3' };
+    const { item_id_hash } = (await callApi(sandbox, 'cart/add', { ...fields, id: '110013' })).envelope.api_data;
+    for (let i = 0; i < 2; i++) await callApi(sandbox, 'cart/add', { ...fields, id: item_id_hash });
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/restock', payload: { sizeId: 110013, amount: 2 } });
+    expect((await callApi(sandbox, 'cart/count', fields)).envelope.api_data.iCount).toBe(2);
+    expect((await callApi(sandbox, 'cart/list', fields)).envelope.api_data.aData[0]).toMatchObject({
+      count: 2,
+      amount: 2,
+    });
+    await sandbox.app.close();
+  });
+});
