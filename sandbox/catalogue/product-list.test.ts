@@ -67,6 +67,7 @@ describe('product lists ("category/get_category_product_list")', () => {
     const prices = answer.aProduct.map((p: Product) => p.price);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect(answer.aSort).toEqual({
+      discount: { active: false },
       new: { active: false },
       popular: { active: false },
       price_asc: { active: true },

@@ -4,7 +4,7 @@ import { SeedProduct } from './seed/types';
  * Sort codes of the product lists. The app labels each with the dictionary
  * entry "category.sort_" + code; "" is the shop's own order.
  */
-export const SORT_CODES = ['new', 'popular', 'price_asc', 'price_desc'] as const;
+export const SORT_CODES = ['discount', 'new', 'popular', 'price_asc', 'price_desc'] as const;
 export type SortCode = (typeof SORT_CODES)[number];
 
 export function readSort(text: string): SortCode | '' {
@@ -20,6 +20,7 @@ export function sortProducts(
   const byPosition = (a: SeedProduct, b: SeedProduct) => a.position - b.position;
   const compare: Record<SortCode | '', (a: SeedProduct, b: SeedProduct) => number> = {
     '': byPosition,
+    discount: (a, b) => b.discount - a.discount || byPosition(a, b),
     new: (a, b) => a.daysAgo - b.daysAgo || byPosition(a, b),
     popular: (a, b) => b.popularity - a.popularity || byPosition(a, b),
     price_asc: (a, b) => priceOf(a) - priceOf(b) || byPosition(a, b),

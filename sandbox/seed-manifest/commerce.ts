@@ -74,6 +74,14 @@ export const COMMERCE_MANIFEST: readonly SeedManifestEntry[] = [
   },
   {
     screen: 'checkout',
+    branch: 'club bonus cut to the card’s balance and 30 % of the goods (account 2: gold card, 1 500)',
+    record: moscowCheckout(
+      { use_bonus: '1', bonus_sum: '5000' },
+      { 'aForm.iBonusPriceUse': 777, 'aForm.error.bonus_sum': PRESENT },
+    ),
+  },
+  {
+    screen: 'checkout',
     branch: 'QIWI and cash in Kazakhstan',
     record: moscowCheckout(
       { shop: '2', city_name: 'Алматы', zip_code: '050000', delivery: '1' },

@@ -1,9 +1,23 @@
+import { accountsArea } from '../accounts/accounts-area';
 import { catalogueArea } from '../catalogue/catalogue-area';
 import { clubArea } from '../club/club-area';
 import { commerceArea } from '../commerce/commerce-area';
+import { monitorArea } from '../monitor/monitor-area';
+import { outboxArea } from '../outbox/outbox-area';
 import { pushArea } from '../push/push-area';
+import { siteArea } from '../site/site-area';
 import { coreArea } from './core-area';
 import { StateArea } from './state-area';
 
 /** Every area of the sandbox state, in the order their tables are created and seeded. */
-export const STATE_AREAS: readonly StateArea[] = [coreArea, pushArea, clubArea, catalogueArea, commerceArea];
+export const STATE_AREAS: readonly StateArea[] = [
+  coreArea,
+  pushArea,
+  clubArea,
+  accountsArea,
+  outboxArea,
+  monitorArea,
+  siteArea,
+  catalogueArea,
+  commerceArea,
+];

@@ -1,9 +1,13 @@
 import { Provider } from '@angular/core';
 import { DEVICE } from '../device/device.port';
+import { CACHE_FILES } from '../files/files.port';
 import { COOKIE_STORE, HTTP_CLIENT } from '../http/http.port';
 import { KEY_VALUE_STORE } from '../key-value/key-value.port';
 import { SQLITE_DRIVER } from '../sqlite/sqlite.port';
+import { VISIBILITY_SENSOR } from '../visibility/visibility.port';
 import { FixedDevice } from './fixed-device';
+import { ManualVisibilitySensor } from './manual-visibility-sensor';
+import { MemoryCacheFiles } from './memory-cache-files';
 import { MemoryCookieStore } from './memory-cookie-store';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { ScriptedHttpClient } from './scripted-http-client';
@@ -14,6 +18,8 @@ export interface TestPlatform {
   http: ScriptedHttpClient;
   cookies: MemoryCookieStore;
   device: FixedDevice;
+  files: MemoryCacheFiles;
+  visibility: ManualVisibilitySensor;
 }
 
 /** The platform ports as doubles, for TestBed; the returned handles let a test script and inspect them. */
@@ -26,6 +32,8 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
     http: platform.http ?? new ScriptedHttpClient(),
     cookies: platform.cookies ?? new MemoryCookieStore(),
     device: platform.device ?? new FixedDevice(),
+    files: platform.files ?? new MemoryCacheFiles(),
+    visibility: platform.visibility ?? new ManualVisibilitySensor(),
   };
   return {
     platform: full,
@@ -34,6 +42,8 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
       { provide: HTTP_CLIENT, useValue: full.http },
       { provide: COOKIE_STORE, useValue: full.cookies },
       { provide: DEVICE, useValue: full.device },
+      { provide: CACHE_FILES, useValue: full.files },
+      { provide: VISIBILITY_SENSOR, useValue: full.visibility },
       { provide: SQLITE_DRIVER, useFactory: () => createTestSqliteDriver().driver },
     ],
   };
