@@ -2,7 +2,11 @@ import formBody from '@fastify/formbody';
 import Fastify, { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
+import { cataloguePictures } from './catalogue/catalogue-area';
+import { catalogueTools } from './catalogue/catalogue-tools';
 import { clubRoutes } from './club/club-routes';
+import { payRoutes } from './commerce/pay-routes';
+import { mediaRoutes } from './media/media-routes';
 import { errorsRoutes, monitorRoutes } from './monitor/monitor-routes';
 import { oauthRoutes } from './oauth/oauth-routes';
 import { outboxRoutes } from './outbox/outbox-routes';
@@ -34,7 +38,7 @@ export interface Sandbox {
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 /** Paths that belong to the sandbox itself and never fall back to the app. */
-const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/'];
+const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/', '/upload/', '/pay/'];
 
 export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
   return {
@@ -60,6 +64,9 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(monitorRoutes, { prefix: '/monitor', db });
   await app.register(errorsRoutes, { prefix: '/sandbox', db });
   await app.register(siteRoutes);
+  await app.register(catalogueTools, { prefix: '/sandbox', db });
+  await app.register(mediaRoutes, { preparedPictures: cataloguePictures() });
+  await app.register(payRoutes, { db });
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };

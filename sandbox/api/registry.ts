@@ -1,5 +1,7 @@
 import { accountsOperations } from '../accounts/accounts-operations';
+import { catalogueOperations } from '../catalogue/catalogue-operations';
 import { clubOperations } from '../club/club-operations';
+import { commerceOperations } from '../commerce/commerce-operations';
 import { Operations } from './operations';
 import { siteOperations } from './site';
 
@@ -8,4 +10,6 @@ export const OPERATIONS: Operations = {
   ...siteOperations,
   ...accountsOperations,
   ...clubOperations,
+  ...catalogueOperations,
+  ...commerceOperations,
 };

@@ -1,5 +1,7 @@
 import { accountsArea } from '../accounts/accounts-area';
+import { catalogueArea } from '../catalogue/catalogue-area';
 import { clubArea } from '../club/club-area';
+import { commerceArea } from '../commerce/commerce-area';
 import { monitorArea } from '../monitor/monitor-area';
 import { outboxArea } from '../outbox/outbox-area';
 import { pushArea } from '../push/push-area';
@@ -16,4 +18,6 @@ export const STATE_AREAS: readonly StateArea[] = [
   outboxArea,
   monitorArea,
   siteArea,
+  catalogueArea,
+  commerceArea,
 ];
