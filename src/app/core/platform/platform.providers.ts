@@ -11,6 +11,9 @@ import { WebHttpClient } from './http/http.web';
 import { DeviceKeyValueStore } from './key-value/key-value.device';
 import { KEY_VALUE_STORE } from './key-value/key-value.port';
 import { WebKeyValueStore } from './key-value/key-value.web';
+import { DeviceShare } from './share/share.device';
+import { SHARE } from './share/share.port';
+import { WebShare } from './share/share.web';
 import { DeviceSqliteDriver } from './sqlite/sqlite.device';
 import { SQLITE_DRIVER } from './sqlite/sqlite.port';
 import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
@@ -29,6 +32,7 @@ function deviceProviders(): Provider[] {
     { provide: COOKIE_STORE, useFactory: () => new DeviceCookieStore() },
     { provide: SQLITE_DRIVER, useFactory: () => new DeviceSqliteDriver() },
     { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
+    { provide: SHARE, useFactory: () => new DeviceShare() },
   ];
 }
 
@@ -52,5 +56,6 @@ function webProviders(): Provider[] {
         }),
     },
     { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
+    { provide: SHARE, useFactory: () => new WebShare() },
   ];
 }

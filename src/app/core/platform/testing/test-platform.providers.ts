@@ -2,10 +2,12 @@ import { Provider } from '@angular/core';
 import { DEVICE } from '../device/device.port';
 import { COOKIE_STORE, HTTP_CLIENT } from '../http/http.port';
 import { KEY_VALUE_STORE } from '../key-value/key-value.port';
+import { SHARE } from '../share/share.port';
 import { SQLITE_DRIVER } from '../sqlite/sqlite.port';
 import { FixedDevice } from './fixed-device';
 import { MemoryCookieStore } from './memory-cookie-store';
 import { MemoryKeyValueStore } from './memory-key-value-store';
+import { RecordingShare } from './recording-share';
 import { ScriptedHttpClient } from './scripted-http-client';
 import { createTestSqliteDriver } from './test-sqlite';
 
@@ -14,6 +16,7 @@ export interface TestPlatform {
   http: ScriptedHttpClient;
   cookies: MemoryCookieStore;
   device: FixedDevice;
+  share: RecordingShare;
 }
 
 /** The platform ports as doubles, for TestBed; the returned handles let a test script and inspect them. */
@@ -26,6 +29,7 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
     http: platform.http ?? new ScriptedHttpClient(),
     cookies: platform.cookies ?? new MemoryCookieStore(),
     device: platform.device ?? new FixedDevice(),
+    share: platform.share ?? new RecordingShare(),
   };
   return {
     platform: full,
@@ -34,6 +38,7 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
       { provide: HTTP_CLIENT, useValue: full.http },
       { provide: COOKIE_STORE, useValue: full.cookies },
       { provide: DEVICE, useValue: full.device },
+      { provide: SHARE, useValue: full.share },
       { provide: SQLITE_DRIVER, useFactory: () => createTestSqliteDriver().driver },
     ],
   };
