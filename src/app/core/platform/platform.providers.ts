@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { NativeDeviceInfo } from './device/device.device';
 import { DEVICE } from './device/device.port';
 import { WebDeviceInfo } from './device/device.web';
+import { DeviceCacheFiles } from './files/files.device';
+import { CACHE_FILES } from './files/files.port';
+import { WebCacheFiles } from './files/files.web';
 import { COOKIE_STORE, HTTP_CLIENT } from './http/http.port';
 import { DeviceCookieStore } from './http/cookies.device';
 import { DeviceHttpClient } from './http/http.device';
@@ -19,6 +22,8 @@ import { SQLITE_DRIVER } from './sqlite/sqlite.port';
 import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
 import { SqlJsDriver } from './sqlite/sqlite.web';
 import { loadBrowserSqlJs } from './sqlite/sqljs-browser';
+import { IntersectionVisibilitySensor } from './visibility/intersection-visibility-sensor';
+import { VISIBILITY_SENSOR } from './visibility/visibility.port';
 
 /** The device adapters inside the native shell, the web adapters in a browser. */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
@@ -33,6 +38,8 @@ function deviceProviders(): Provider[] {
     { provide: SQLITE_DRIVER, useFactory: () => new DeviceSqliteDriver() },
     { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
     { provide: SHARE, useFactory: () => new DeviceShare() },
+    { provide: CACHE_FILES, useFactory: () => new DeviceCacheFiles() },
+    { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
   ];
 }
 
@@ -57,5 +64,7 @@ function webProviders(): Provider[] {
     },
     { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
     { provide: SHARE, useFactory: () => new WebShare() },
+    { provide: CACHE_FILES, useFactory: () => new WebCacheFiles() },
+    { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
   ];
 }
