@@ -26,7 +26,7 @@ export interface ApiCall {
 
 /** Every field an operation leaves out takes its default. */
 export function createApiCall(given: Partial<ApiCall>): ApiCall {
-  return {
+  const call: ApiCall = {
     methodName: '',
     args: {},
     cache: false,
@@ -37,6 +37,9 @@ export function createApiCall(given: Partial<ApiCall>): ApiCall {
     url: '',
     ...given,
   };
+  // The caller's own map is kept (the common fields go into it); only a missing one is made.
+  call.args ??= {};
+  return call;
 }
 
 /** The method name that marks an error report to the monitoring endpoint. */

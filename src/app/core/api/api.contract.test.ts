@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 import { ApiService } from './api.service';
 import { CartState } from './cart-state';
-import { ApiRecord } from './shop-records';
-import { sandboxUrl, setUpContractBed, signUp, unansweredMethods } from './testing/contract-test-bed';
+import { ApiRecord, ClubCard } from './shop-records';
+import { sandboxUrl, setUpContractBed, signIn, signUp, unansweredMethods } from './testing/contract-test-bed';
 
 /**
  * The shop operations against the real sandbox shop, through the web HTTP
@@ -310,19 +310,38 @@ describe('shop operations against the sandbox: cart and club', () => {
     expect(isRecord(await api.actionOrder({ mode: 'check' }))).toBe(true);
   });
 
+  // Demo accounts of the sandbox seed: Boris holds a gold card with a balance, Irina is ready to join.
+  contract('getClub gives the card fields the club views read', ['my/login', 'club/get'], async () => {
+    const { api } = await setUpContractBed();
+    await signIn(api, 'boris@varko.example', 'varko-demo-2');
+    const card = await api.getClub();
+    expect(card).toEqual(
+      expect.objectContaining({
+        Number: expect.any(String),
+        Bonus: expect.any(Number),
+        CurrencyPrefix: expect.any(String),
+        CurrencyPostfix: expect.any(String),
+        Active: true,
+        CardData: expect.objectContaining({ level: expect.any(String) }),
+        ProgressPercent: expect.any(Number),
+      }),
+    );
+    expect(api.getBonus()).toBeGreaterThan(0);
+  });
+
   contract(
-    'createClubCart, getClub, getBonus and getAppleWallet follow the card',
-    ['my/registration', 'club/create', 'club/get', 'club/apple_wallet'],
+    'createClubCart makes the card that getClub and getAppleWallet then find',
+    ['my/login', 'club/create', 'club/get', 'club/apple_wallet'],
     async () => {
       const { api } = await setUpContractBed();
-      await signUp(api);
+      await signIn(api, 'irina@varko.example', 'varko-demo-10');
       expect(await api.getClub()).toBe(false);
+      expect(await api.getAppleWallet()).toBe(false);
       expect(await api.createClubCart()).toBe(true);
       const card = await api.getClub(true);
-      expect(card).toEqual(expect.objectContaining({ Number: expect.any(String) }));
-      expect(typeof api.getBonus()).toBe('number');
-      const wallet = await api.getAppleWallet();
-      expect(wallet === false || /^https?:\/\//.test(wallet)).toBe(true);
+      expect(card).toEqual(expect.objectContaining({ Number: expect.any(String), Bonus: expect.any(Number) }));
+      expect(api.getBonus()).toBe((card as ClubCard).Bonus);
+      expect(await api.getAppleWallet()).toMatch(/^https?:\/\//);
     },
   );
 

@@ -41,6 +41,14 @@ export async function signUp(api: ApiService): Promise<{ login: string; password
   return { login, password, token };
 }
 
+/** Signs in to an existing account and loads its user record. */
+export async function signIn(api: ApiService, login: string, password: string): Promise<void> {
+  const token = await api.Login(login, password);
+  if (token === false) throw new Error(`the sandbox did not sign ${login} in`);
+  await api.setUserToken(token);
+  await api.getUserInfo();
+}
+
 /** The methods among these that the sandbox does not answer yet ("Unknown method"). */
 export async function unansweredMethods(methods: readonly string[]): Promise<string[]> {
   const unanswered: string[] = [];
