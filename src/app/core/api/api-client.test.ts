@@ -291,6 +291,20 @@ describe('errorLog', () => {
     expect(console.log).toHaveBeenCalledWith('>>>' + request.fields['report'] + '<<<');
   });
 
+  it('masks the passwords of a failed sign-in in both the report and the debug log', async () => {
+    const { api, platform } = await setUpApiTestBed({ database: true, settings: { debug_mode: true } });
+    const watch = watchReports();
+    const logApi = vi.spyOn(TestBed.inject(ConsoleService), 'logApi');
+    platform.http.responder = (request) =>
+      request.url.startsWith(TEST_MONITOR) ? textReply('{}') : { status: 500, error: 'boom' };
+    await api.Login('anna@varko.example', 'hunter2');
+    await watch.settled();
+    const report = reportOf(reportsOf(platform.http.requests)[0]);
+    expect(report.data.args.args).toMatchObject({ user_login: 'anna@varko.example', user_password: '***' });
+    expect(logApi.mock.calls[0][1]).toMatchObject({ user_password: '***' });
+    expect(JSON.stringify(report) + JSON.stringify(logApi.mock.calls)).not.toContain('hunter2');
+  });
+
   it.each([
     ['no modal open', undefined, 'not'],
     ['a page inside the top modal', { querySelector: () => ({ tagName: 'APP-CART-ADDRESS' }) }, 'APP-CART-ADDRESS'],

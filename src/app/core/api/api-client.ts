@@ -16,7 +16,7 @@ import {
   createApiCall,
 } from './api-call';
 import { ApiResult, INTERNAL_SERVER_ERROR, failureForm, messageTexts, readEnvelope } from './api-result';
-import { cacheKey, withoutToken, writeCommonFields } from './common-fields';
+import { cacheKey, fieldsForDebugLog, writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
 
 /**
@@ -115,11 +115,17 @@ export class ApiClient {
     }
   }
 
-  /** In debug mode, writes the call to the debug log, without the session token. */
+  /** In debug mode, writes the call to the debug log, without the session token or passwords. */
   logging(call: ApiCall): void {
     if (!this.settings.get('debug_mode')) return;
     const response = call.response ?? null;
-    void this.debugLog.logApi(call.methodName, withoutToken(call.args), response, response?.status === 200, call.cache);
+    void this.debugLog.logApi(
+      call.methodName,
+      fieldsForDebugLog(call.args),
+      response,
+      response?.status === 200,
+      call.cache,
+    );
   }
 
   /** Sends an error report; it completes once the report went out, and its outcome is not used. */

@@ -4,6 +4,7 @@ import { LoadingController, ModalController } from '@ionic/angular';
 import { HttpFailure } from '../platform/http/http.port';
 import { UserSession } from '../user/user-session';
 import { APP_VERSION, ApiCall, AppVersion } from './api-call';
+import { fieldsForErrorReport } from './common-fields';
 
 /** The record sent to the monitoring endpoint. */
 export interface ErrorReport {
@@ -14,7 +15,7 @@ export interface ErrorReport {
     msg: unknown;
     /** For "api_response": the HTTP failure record. */
     error?: HttpFailure | unknown;
-    /** For "api_response": the failed call, without the session and push tokens. */
+    /** For "api_response": the failed call, without the session and push tokens or passwords. */
     args?: ApiCall;
   };
   v: AppVersion;
@@ -49,7 +50,7 @@ export class ErrorReporter {
     if (call) {
       report.category = 'api_response';
       report.data.error = error;
-      report.data.args = { ...call, args: withoutSecrets(call.args) };
+      report.data.args = { ...call, args: fieldsForErrorReport(call.args) };
     }
     return report;
   }
@@ -76,12 +77,4 @@ export class ErrorReporter {
       // No indicator to hide.
     }
   }
-}
-
-/** A report goes to another service: neither the session token nor the push token travels with it. */
-function withoutSecrets(args: ApiCall['args']): ApiCall['args'] {
-  const copy = { ...args };
-  delete copy['token'];
-  delete copy['push_token'];
-  return copy;
 }
