@@ -5,7 +5,17 @@ import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
 import { ApiSuccess } from '../api-result';
 import { ApiRecord } from '../shop-records';
-import { asList, asRecord, asText, fieldOf, isPresent, succeeded, successData } from './result-readers';
+import {
+  asFilledRecord,
+  asList,
+  asRecord,
+  asText,
+  fieldOf,
+  isEmpty,
+  isPresent,
+  succeeded,
+  successData,
+} from './result-readers';
 
 /** Signing in and out, the account record, passwords, profile, phone and orders. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +46,7 @@ export class AccountOperations {
   async getSocialAuthButtons(): Promise<unknown> {
     const result = await this.api.call({ methodName: 'my/socials_auth_urls', cache: true });
     const buttons = fieldOf(successData(result), 'aData');
-    return isPresent(buttons) ? buttons : false;
+    return isEmpty(buttons) ? false : buttons;
   }
 
   /** Asks the server to send a recovery code to the login. */
@@ -95,11 +105,11 @@ export class AccountOperations {
 
   async getInvoice(hash: string): Promise<ApiRecord | false> {
     const result = await this.api.call({ methodName: 'invoice/index', args: { hash } });
-    return asRecord(fieldOf(successData(result), 'aData')) ?? false;
+    return asFilledRecord(fieldOf(successData(result), 'aData')) ?? false;
   }
 
   async getTracking(hash: string): Promise<ApiRecord | false> {
     const result = await this.api.call({ methodName: 'invoice/tracking', args: { hash } });
-    return asRecord(fieldOf(successData(result), 'aData')) ?? false;
+    return asFilledRecord(fieldOf(successData(result), 'aData')) ?? false;
   }
 }

@@ -8,7 +8,7 @@ import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
 import { getFilterParams } from '../filter-params';
 import { ApiRecord, CategoryTree, ProductFilters, ShareableProduct } from '../shop-records';
-import { asList, asRecord, fieldOf, isEmpty, isPresent, succeeded, successData } from './result-readers';
+import { asFilledRecord, asList, fieldOf, isEmpty, isPresent, succeeded, successData } from './result-readers';
 import { SiteOperations } from './site.operations';
 
 const PRODUCT_LIST = 'category/get_category_product_list';
@@ -95,8 +95,7 @@ export class CatalogueOperations {
   /** The product record; an empty record when it cannot be had. */
   async getProductDetail(id: string | number): Promise<ApiRecord> {
     const result = await this.api.call({ methodName: 'product/get_product_detail', args: { id } });
-    const detail = asRecord(fieldOf(successData(result), 'aData'));
-    return detail && !isEmpty(detail) ? detail : {};
+    return asFilledRecord(fieldOf(successData(result), 'aData')) ?? {};
   }
 
   async getProductRelated(article: string): Promise<ApiRecord | never[]> {

@@ -3,7 +3,7 @@ import { UserSettingsStore } from '../../settings/user-settings.store';
 import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
 import { ApiRecord, ClubCard } from '../shop-records';
-import { answerData, asRecord, asText, fieldOf, isEmpty, isPresent, succeeded } from './result-readers';
+import { answerData, asFilledRecord, asText, fieldOf, isPresent, succeeded } from './result-readers';
 
 /** The loyalty club: the card the app last read, joining and connecting a card, the wallet pass. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +22,8 @@ export class ClubOperations {
       return false;
     }
     const result = await this.api.call({ methodName: 'club/get', args: { mute: loud ? 0 : 1 } });
-    const card = succeeded(result) ? asRecord(fieldOf(fieldOf(result.data, 'data'), 'card_data')) : undefined;
-    const held: ClubCard | false = card && !isEmpty(card) ? card : false;
+    const card = succeeded(result) ? asFilledRecord(fieldOf(fieldOf(result.data, 'data'), 'card_data')) : undefined;
+    const held: ClubCard | false = card ?? false;
     this.card.set(held);
     return held;
   }

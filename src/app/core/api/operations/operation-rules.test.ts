@@ -167,6 +167,20 @@ describe('the club card', () => {
 });
 
 describe('single operations', () => {
+  it.each([
+    ['getInvoice', { aData: {} }, false],
+    ['getTracking', { aData: {} }, false],
+    ['getSocialAuthButtons', { aData: [] }, false],
+    ['getProductDetail', { aData: {} }, {}],
+    ['Login', { aData: '' }, false],
+    ['getClub', { data: { card_data: {} } }, false],
+  ] as const)('%s gives its failure value when the field it names is empty', async (operation, data, expected) => {
+    const { api, platform } = await setUpApiTestBed({ settings: { user_token: 'tok' } });
+    platform.http.responder = () => envelopeReply(data, { authorize: true });
+    const run = api[operation].bind(api) as (...args: string[]) => Promise<unknown>;
+    expect(await run('a', 'b')).toEqual(expected);
+  });
+
   it('gives no token for a registration that the server did not sign in', async () => {
     const { api, platform } = await setUpApiTestBed();
     platform.http.responder = () => envelopeReply({ aData: 'token' }, { authorize: false });

@@ -48,6 +48,12 @@ export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
+/** A record with at least one field, or undefined. */
+export function asFilledRecord(value: unknown): ApiRecord | undefined {
+  const record = asRecord(value);
+  return record && !isEmpty(record) ? record : undefined;
+}
+
 /** A non-empty text, or undefined. */
 export function asText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
