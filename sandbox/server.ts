@@ -9,6 +9,7 @@ import { outboxRoutes } from './outbox/outbox-routes';
 import { pushDevicesHook } from './push/push-devices';
 import { pushRoutes } from './push/push-routes';
 import { appFiles } from './site/app-files';
+import { siteRoutes } from './site/site-routes';
 import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
 import { requestLogHook } from './tools/request-log-hook';
 import { toolsRoutes } from './tools/tools-routes';
@@ -58,6 +59,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(pushRoutes, { prefix: '/sandbox/push', db });
   await app.register(monitorRoutes, { prefix: '/monitor', db });
   await app.register(errorsRoutes, { prefix: '/sandbox', db });
+  await app.register(siteRoutes);
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };
