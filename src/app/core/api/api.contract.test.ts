@@ -279,6 +279,26 @@ describe('shop operations against the sandbox: account', () => {
   );
 });
 
+describe('shop operations against the sandbox: orders', () => {
+  // Anna, a demo account of the seed, has past orders, one of them delivered in parcels.
+  contract(
+    'getUserOrders lists invoices that getInvoice and getTracking open',
+    ['my/login', 'my/orders', 'invoice/index', 'invoice/tracking'],
+    async () => {
+      const { api } = await setUpContractBed();
+      await signIn(api, 'anna@varko.example', 'varko-demo-1');
+      const orders = await api.getUserOrders(true);
+      expect(orders.length).toBeGreaterThan(0);
+      expect(orders.every((order) => typeof order['hash'] === 'string')).toBe(true);
+      const hashes = orders.map((order) => String(order['hash']));
+      const invoices = await Promise.all(hashes.map((hash) => api.getInvoice(hash)));
+      expect(invoices.every(isRecord)).toBe(true);
+      const tracking = await Promise.all(hashes.map((hash) => api.getTracking(hash)));
+      expect(tracking.some(isRecord)).toBe(true);
+    },
+  );
+});
+
 describe('shop operations against the sandbox: cart and club', () => {
   contract(
     'cartAdd, cartAmount, cartList and cardRemove keep the counter',
