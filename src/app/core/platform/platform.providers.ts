@@ -24,6 +24,9 @@ import { WebHttpClient } from './http/http.web';
 import { DeviceKeyValueStore } from './key-value/key-value.device';
 import { KEY_VALUE_STORE } from './key-value/key-value.port';
 import { WebKeyValueStore } from './key-value/key-value.web';
+import { DeviceShare } from './share/share.device';
+import { SHARE } from './share/share.port';
+import { WebShare } from './share/share.web';
 import { DeviceSqliteDriver } from './sqlite/sqlite.device';
 import { SQLITE_DRIVER } from './sqlite/sqlite.port';
 import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
@@ -70,6 +73,7 @@ function deviceProviders(): Provider[] {
     { provide: COOKIE_STORE, useFactory: () => new DeviceCookieStore() },
     { provide: SQLITE_DRIVER, useFactory: () => new DeviceSqliteDriver() },
     { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
+    { provide: SHARE, useFactory: () => new DeviceShare() },
     { provide: CACHE_FILES, useFactory: () => new DeviceCacheFiles() },
     { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
     { provide: NETWORK, useFactory: () => new DeviceNetwork() },
@@ -102,6 +106,7 @@ function webProviders(): Provider[] {
         }),
     },
     { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
+    { provide: SHARE, useFactory: () => new WebShare() },
     { provide: CACHE_FILES, useFactory: () => new WebCacheFiles() },
     { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
     { provide: NETWORK, useFactory: () => new WebNetwork() },

@@ -9,6 +9,7 @@ import { NETWORK } from '../network/network.port';
 import { PUSH_MESSAGING } from '../push/push.port';
 import { REVIEW_PROMPT } from '../review/review.port';
 import { SPLASH_SCREEN } from '../splash/splash.port';
+import { SHARE } from '../share/share.port';
 import { SQLITE_DRIVER } from '../sqlite/sqlite.port';
 import { VISIBILITY_SENSOR } from '../visibility/visibility.port';
 import { STATUS_BAR } from '../status-bar/status-bar.port';
@@ -22,6 +23,7 @@ import { RecordingReviewPrompt } from './recording-review-prompt';
 import { RecordingSplashScreen } from './recording-splash-screen';
 import { RecordingStatusBar } from './recording-status-bar';
 import { ScriptedDeepLinks } from './scripted-deep-links';
+import { RecordingShare } from './recording-share';
 import { ScriptedHttpClient } from './scripted-http-client';
 import { ScriptedPushMessaging } from './scripted-push-messaging';
 import { SwitchableNetwork } from './switchable-network';
@@ -32,6 +34,7 @@ export interface TestPlatform {
   http: ScriptedHttpClient;
   cookies: MemoryCookieStore;
   device: FixedDevice;
+  share: RecordingShare;
   files: MemoryCacheFiles;
   visibility: ManualVisibilitySensor;
   network: SwitchableNetwork;
@@ -53,6 +56,7 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
     http: platform.http ?? new ScriptedHttpClient(),
     cookies: platform.cookies ?? new MemoryCookieStore(),
     device: platform.device ?? new FixedDevice(),
+    share: platform.share ?? new RecordingShare(),
     files: platform.files ?? new MemoryCacheFiles(),
     visibility: platform.visibility ?? new ManualVisibilitySensor(),
     network: platform.network ?? new SwitchableNetwork(),
@@ -70,6 +74,7 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
       { provide: HTTP_CLIENT, useValue: full.http },
       { provide: COOKIE_STORE, useValue: full.cookies },
       { provide: DEVICE, useValue: full.device },
+      { provide: SHARE, useValue: full.share },
       { provide: CACHE_FILES, useValue: full.files },
       { provide: VISIBILITY_SENSOR, useValue: full.visibility },
       { provide: NETWORK, useValue: full.network },

@@ -1,0 +1,149 @@
+import { Injectable, inject } from '@angular/core';
+import { ConsoleService } from '../console/console.service';
+import { ResponseCache } from '../db/response-cache';
+import { DEVICE } from '../platform/device/device.port';
+import { HTTP_CLIENT, isHttpFailure } from '../platform/http/http.port';
+import { APP_CONFIG } from '../settings/app-config';
+import { UserSettingsStore } from '../settings/user-settings.store';
+import { ToastService } from '../ui/toast/toast.service';
+import { UserSession } from '../user/user-session';
+import {
+  API_TIMEOUT_MS,
+  APP_VERSION,
+  ApiCall,
+  ERROR_REPORT_METHOD,
+  applicationHeader,
+  createApiCall,
+} from './api-call';
+import { ApiResult, INTERNAL_SERVER_ERROR, failureForm, messageTexts, readEnvelope } from './api-result';
+import { cacheKey, fieldsForDebugLog, writeCommonFields } from './common-fields';
+import { ErrorReporter } from './error-report';
+
+/**
+ * The road of every request: common fields, the response cache, the POST,
+ * the envelope, the server's messages, the session check and the reports.
+ * `ApiService` is its face to the rest of the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  private readonly config = inject(APP_CONFIG);
+  private readonly http = inject(HTTP_CLIENT);
+  private readonly device = inject(DEVICE);
+  private readonly settings = inject(UserSettingsStore);
+  private readonly responses = inject(ResponseCache);
+  private readonly debugLog = inject(ConsoleService);
+  private readonly toasts = inject(ToastService);
+  private readonly session = inject(UserSession);
+  private readonly reporter = inject(ErrorReporter);
+
+  /** The only entry point for requests. */
+  async call(given: Partial<ApiCall>): Promise<ApiResult> {
+    const call = createApiCall(given);
+    writeCommonFields(call, this.settings.record, await this.device.info());
+    call.url = (call.url ? call.url : this.config.siteBaseUrl + 'api/') + call.methodName;
+    if (!call.cache || !this.settings.get('response_cache')) return this.post(call);
+
+    const stored = await this.responses.search(cacheKey(call));
+    if (stored === false) {
+      call.responseCache = false;
+      return this.post(call);
+    }
+    call.response = stored;
+    // The refresh goes out before the stored answer is handed back; nobody waits for it.
+    const refresh = structuredClone(call);
+    refresh.responseCache = false;
+    void this.post(refresh);
+    return this.handleResponse(call);
+  }
+
+  /** Sends the call; `call` alone uses it. */
+  async post(call: ApiCall): Promise<ApiResult> {
+    const reply = await this.http.postForm({
+      url: call.url,
+      fields: call.args,
+      headers: {
+        'X-Application': applicationHeader(call.args['platform']),
+        'X-Application-Version': APP_VERSION.text,
+      },
+      timeoutMs: API_TIMEOUT_MS,
+    });
+    if (!isHttpFailure(reply)) {
+      call.response = reply;
+      return call.methodName === ERROR_REPORT_METHOD ? this.handleResponseError(call) : this.handleResponse(call);
+    }
+    // Transport failures (status 0 or below) are never reported.
+    if (reply.status > 0 && call.handlerError) void this.errorLog(reply.error, reply, call);
+    call.response = undefined;
+    this.logging(call);
+    return failureForm(reply);
+  }
+
+  /** Reads the answer held in the call, synchronously; its side effects are not awaited. */
+  handleResponse(call: ApiCall): ApiResult {
+    this.logging(call);
+    const response = call.response;
+    if (!response || response.status !== 200 || isHttpFailure(response)) return failureForm(INTERNAL_SERVER_ERROR);
+    // Stored before the body is read: a 200 answer is kept whatever it holds.
+    if (call.cache && !call.responseCache) void this.responses.cache(cacheKey(call), response);
+
+    let envelope;
+    try {
+      envelope = readEnvelope(response.data);
+    } catch (error) {
+      return failureForm(error instanceof Error ? error : new SyntaxError(String(error)));
+    }
+    if (call.toastError) for (const text of messageTexts(envelope)) this.toasts.create({ text });
+    if (envelope.api_authorize === false && this.settings.isSignedIn()) {
+      this.session.reset();
+      void this.settings.set('user_token', null);
+    }
+    return {
+      success: envelope.api_data_success === true,
+      is_auth: envelope.api_authorize === true,
+      data: envelope.api_data,
+    };
+  }
+
+  /** The monitoring endpoint's answer is only parsed: no toasts, no session check, no debug log. */
+  handleResponseError(call: ApiCall): ApiResult {
+    const response = call.response;
+    try {
+      const data: unknown = JSON.parse(response && !isHttpFailure(response) ? response.data : '');
+      return { success: true, is_auth: false, data };
+    } catch (error) {
+      return failureForm(error instanceof Error ? error : new SyntaxError(String(error)));
+    }
+  }
+
+  /** In debug mode, writes the call to the debug log, without the session token or passwords. */
+  logging(call: ApiCall): void {
+    if (!this.settings.get('debug_mode')) return;
+    const response = call.response ?? null;
+    void this.debugLog.logApi(
+      call.methodName,
+      fieldsForDebugLog(call.args),
+      response,
+      response?.status === 200,
+      call.cache,
+    );
+  }
+
+  /** Sends an error report; it completes once the report went out, and its outcome is not used. */
+  async errorLog(message: unknown, error?: unknown, call?: ApiCall): Promise<void> {
+    try {
+      await this.reporter.loaderHide();
+      // With no error record, the message is what went wrong.
+      if (this.settings.get('debug_mode')) void this.debugLog.logError(error ?? message);
+      const report = JSON.stringify(await this.reporter.build(message, error, call));
+      globalThis.console.log('>>>' + report + '<<<');
+      await this.call({
+        methodName: ERROR_REPORT_METHOD,
+        args: { report },
+        handlerError: false,
+        url: this.config.monitorBaseUrl,
+      });
+    } catch {
+      // A report that cannot be built or sent is dropped: reporting never raises.
+    }
+  }
+}
