@@ -1,16 +1,28 @@
 import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { DeviceBrowser } from './browser/browser.device';
+import { BROWSER } from './browser/browser.port';
+import { WebBrowser } from './browser/browser.web';
 import { NativeDeviceInfo } from './device/device.device';
 import { DEVICE } from './device/device.port';
 import { WebDeviceInfo } from './device/device.web';
+import { DeviceHaptics } from './haptics/haptics.device';
+import { HAPTICS } from './haptics/haptics.port';
+import { WebHaptics } from './haptics/haptics.web';
 import { COOKIE_STORE, HTTP_CLIENT } from './http/http.port';
 import { DeviceCookieStore } from './http/cookies.device';
 import { DeviceHttpClient } from './http/http.device';
 import { WebCookieStore } from './http/cookies.web';
 import { WebHttpClient } from './http/http.web';
+import { DeviceKeyboard } from './keyboard/keyboard.device';
+import { KEYBOARD } from './keyboard/keyboard.port';
+import { WebKeyboard } from './keyboard/keyboard.web';
 import { DeviceKeyValueStore } from './key-value/key-value.device';
 import { KEY_VALUE_STORE } from './key-value/key-value.port';
 import { WebKeyValueStore } from './key-value/key-value.web';
+import { DeviceOrientation } from './orientation/orientation.device';
+import { ORIENTATION } from './orientation/orientation.port';
+import { WebOrientation } from './orientation/orientation.web';
 import { DeviceSqliteDriver } from './sqlite/sqlite.device';
 import { SQLITE_DRIVER } from './sqlite/sqlite.port';
 import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
@@ -29,6 +41,10 @@ function deviceProviders(): Provider[] {
     { provide: COOKIE_STORE, useFactory: () => new DeviceCookieStore() },
     { provide: SQLITE_DRIVER, useFactory: () => new DeviceSqliteDriver() },
     { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
+    { provide: HAPTICS, useFactory: () => new DeviceHaptics() },
+    { provide: BROWSER, useFactory: () => new DeviceBrowser() },
+    { provide: KEYBOARD, useFactory: () => new DeviceKeyboard() },
+    { provide: ORIENTATION, useFactory: () => new DeviceOrientation() },
   ];
 }
 
@@ -52,5 +68,9 @@ function webProviders(): Provider[] {
         }),
     },
     { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
+    { provide: HAPTICS, useFactory: () => new WebHaptics() },
+    { provide: BROWSER, useFactory: () => new WebBrowser() },
+    { provide: KEYBOARD, useFactory: () => new WebKeyboard() },
+    { provide: ORIENTATION, useFactory: () => new WebOrientation() },
   ];
 }
