@@ -1,17 +1,18 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslationService } from '../i18n/translation.service';
 
 /** The role of the button that agrees; anything else (cancel, a tap on the backdrop) gives false. */
 const AGREE = 'confirm';
 
-/** Alerts, confirmations and the one loading indicator. */
+/**
+ * Alerts, confirmations and the one loading indicator. Ionic shows their
+ * messages as plain text, so a server text cannot bring markup in.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly alerts = inject(AlertController);
   private readonly loaders = inject(LoadingController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly translation = inject(TranslationService);
 
   /** The loading indicator shown last, while it is shown (or still being made). */
@@ -57,20 +58,15 @@ export class DialogService {
   }
 
   private async presentLoading(message: string): Promise<HTMLIonLoadingElement> {
-    const element = await this.loaders.create({ message: this.markup(message) || undefined, translucent: true });
+    const element = await this.loaders.create({ message: message || undefined, translucent: true });
     await element.present();
     return element;
   }
 
   private async ask(message: string, header: string, buttons: { text: string; role: string }[]): Promise<boolean> {
-    const alert = await this.alerts.create({ header: header || undefined, message: this.markup(message), buttons });
+    const alert = await this.alerts.create({ header: header || undefined, message, buttons });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === AGREE;
-  }
-
-  /** Messages may hold markup from the shop's texts: it passes Angular's HTML sanitiser first. */
-  private markup(message: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '';
   }
 }

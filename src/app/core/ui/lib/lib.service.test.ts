@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestPlatform } from '../../platform/testing/test-platform.providers';
 import { UserSettingsStore } from '../../settings/user-settings.store';
-import { TEST_SITE, provideUiTesting } from '../testing/provide-ui-testing';
+import { TEST_SITE, UiTestPlatform, provideUiTesting } from '../testing/provide-ui-testing';
 import { LibService } from './lib.service';
 
 describe('LibService', () => {
   let lib: LibService;
-  let platform: TestPlatform;
+  let platform: UiTestPlatform;
   let settings: UserSettingsStore;
 
   beforeEach(() => {
