@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextEvent } from '../testing/overlay-events';
 import { UiTestPlatform, provideUiTesting } from '../testing/provide-ui-testing';
@@ -8,7 +9,11 @@ import { SheetService } from './sheet.service';
 
 @Component({
   selector: 'app-test-sheet',
-  template: `<p class="sheet-text">{{ label() }}</p>`,
+  imports: [IonContent],
+  // Ionic's card swipe needs the sheet's content in an ion-content.
+  template: `<ion-content
+    ><p class="sheet-text">{{ label() }}</p></ion-content
+  >`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TestSheetComponent {
@@ -120,6 +125,38 @@ describe('SheetService in Chromium', () => {
       platform.device.device = { ...platform.device.device, platform: 'Android' };
       const { element } = await open({ newStyle: true });
       expect(element.presentingElement).toBeUndefined();
+    });
+  });
+
+  describe('swiping down', () => {
+    /** A mouse drag from the top of the sheet down by most of the screen, as Ionic's gestures read it. */
+    async function swipeDown(modal: HTMLIonModalElement): Promise<void> {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement;
+      const { left, top, width } = wrapper.getBoundingClientRect();
+      const x = left + width / 2;
+      const at = (y: number) => ({ clientX: x, clientY: y, bubbles: true, composed: true });
+      wrapper.dispatchEvent(new MouseEvent('mousedown', at(top + 20)));
+      for (let y = top + 60; y <= top + 600; y += 60) {
+        document.dispatchEvent(new MouseEvent('mousemove', at(y)));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      document.dispatchEvent(new MouseEvent('mouseup', at(top + 600)));
+    }
+
+    it.each([
+      ['a sheet with swipeToClose', { swipeToClose: true }],
+      ['a card with swipeToClose', { swipeToClose: true, newStyle: true }],
+    ])('closes %s', async (_case, options) => {
+      const { element, closed } = await open(options);
+      await swipeDown(element);
+      expect((await closed).role).toBe('gesture');
+    });
+
+    it('leaves a card without swipeToClose open', async () => {
+      const { element } = await open({ newStyle: true });
+      await swipeDown(element);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(modals()).toEqual([element]);
     });
   });
 
