@@ -1,7 +1,11 @@
+import { accountsOperations } from '../accounts/accounts-operations';
+import { clubOperations } from '../club/club-operations';
 import { Operations } from './operations';
 import { siteOperations } from './site';
 
 /** Every operation the sandbox answers, by method name. Each API area adds its table here. */
 export const OPERATIONS: Operations = {
   ...siteOperations,
+  ...accountsOperations,
+  ...clubOperations,
 };

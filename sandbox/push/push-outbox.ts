@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import { SandboxDatabase } from '../state/database';
 
 /**
@@ -28,5 +29,19 @@ export function queuePush(db: SandboxDatabase, target: PushTarget, message: Push
       tapped ? 1 : 0,
       Date.now(),
     );
+  pushEvents(db).emit('queued');
   return Number(result.lastInsertRowid);
+}
+
+const emitters = new WeakMap<SandboxDatabase, EventEmitter>();
+
+/** Tells the open push streams of a sandbox that a message was queued. */
+export function pushEvents(db: SandboxDatabase): EventEmitter {
+  let emitter = emitters.get(db);
+  if (!emitter) {
+    emitter = new EventEmitter();
+    emitter.setMaxListeners(0);
+    emitters.set(db, emitter);
+  }
+  return emitter;
 }

@@ -53,7 +53,7 @@ function shop(
     name,
     sd_country_index: country,
     sd_language_index: language,
-    sd_shop_id: 100 + id,
+    sd_shop_id: id,
     currency,
     phone,
     use_bonus: useBonus,

@@ -1,7 +1,19 @@
+import { accountsArea } from '../accounts/accounts-area';
 import { clubArea } from '../club/club-area';
+import { monitorArea } from '../monitor/monitor-area';
+import { outboxArea } from '../outbox/outbox-area';
 import { pushArea } from '../push/push-area';
+import { siteArea } from '../site/site-area';
 import { coreArea } from './core-area';
 import { StateArea } from './state-area';
 
 /** Every area of the sandbox state, in the order their tables are created and seeded. */
-export const STATE_AREAS: readonly StateArea[] = [coreArea, pushArea, clubArea];
+export const STATE_AREAS: readonly StateArea[] = [
+  coreArea,
+  pushArea,
+  clubArea,
+  accountsArea,
+  outboxArea,
+  monitorArea,
+  siteArea,
+];

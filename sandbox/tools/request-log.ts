@@ -35,10 +35,16 @@ export function listRequests(db: SandboxDatabase, sinceId = 0, pathPrefix = ''):
   return rows.map((row) => ({ ...row, fields: row.fields ? JSON.parse(row.fields) : null }));
 }
 
-/** Tokens are kept out of the log: that they were sent is enough to see. */
+/** Tokens, passwords and codes are kept out of the log: that they were sent is enough to see. */
+const SECRET_FIELDS = [
+  ...['token', 'push_token', 'password', 'pass', 'password_confirm', 'password_repeat'],
+  ...['user_password', 'user_password_confirm', 'current_password', 'new_password', 'new_password2'],
+  ...['code', 'confirm_code', 'secret_code'],
+];
+
 function maskSecrets(fields: Record<string, unknown>): Record<string, unknown> {
   const masked = { ...fields };
-  for (const name of ['token', 'push_token', 'password', 'pass', 'password_confirm']) {
+  for (const name of SECRET_FIELDS) {
     if (typeof masked[name] === 'string' && masked[name] !== '') masked[name] = '***';
   }
   return masked;

@@ -6,6 +6,9 @@ import { WebBrowser } from './browser/browser.web';
 import { NativeDeviceInfo } from './device/device.device';
 import { DEVICE } from './device/device.port';
 import { WebDeviceInfo } from './device/device.web';
+import { DeviceCacheFiles } from './files/files.device';
+import { CACHE_FILES } from './files/files.port';
+import { WebCacheFiles } from './files/files.web';
 import { DeviceHaptics } from './haptics/haptics.device';
 import { HAPTICS } from './haptics/haptics.port';
 import { WebHaptics } from './haptics/haptics.web';
@@ -28,6 +31,8 @@ import { SQLITE_DRIVER } from './sqlite/sqlite.port';
 import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
 import { SqlJsDriver } from './sqlite/sqlite.web';
 import { loadBrowserSqlJs } from './sqlite/sqljs-browser';
+import { IntersectionVisibilitySensor } from './visibility/intersection-visibility-sensor';
+import { VISIBILITY_SENSOR } from './visibility/visibility.port';
 
 /** The device adapters inside the native shell, the web adapters in a browser. */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
@@ -41,6 +46,8 @@ function deviceProviders(): Provider[] {
     { provide: COOKIE_STORE, useFactory: () => new DeviceCookieStore() },
     { provide: SQLITE_DRIVER, useFactory: () => new DeviceSqliteDriver() },
     { provide: DEVICE, useFactory: () => new NativeDeviceInfo() },
+    { provide: CACHE_FILES, useFactory: () => new DeviceCacheFiles() },
+    { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
     { provide: HAPTICS, useFactory: () => new DeviceHaptics() },
     { provide: BROWSER, useFactory: () => new DeviceBrowser() },
     { provide: KEYBOARD, useFactory: () => new DeviceKeyboard() },
@@ -68,6 +75,8 @@ function webProviders(): Provider[] {
         }),
     },
     { provide: DEVICE, useFactory: () => new WebDeviceInfo(inject(KEY_VALUE_STORE)) },
+    { provide: CACHE_FILES, useFactory: () => new WebCacheFiles() },
+    { provide: VISIBILITY_SENSOR, useFactory: () => new IntersectionVisibilitySensor() },
     { provide: HAPTICS, useFactory: () => new WebHaptics() },
     { provide: BROWSER, useFactory: () => new WebBrowser() },
     { provide: KEYBOARD, useFactory: () => new WebKeyboard() },

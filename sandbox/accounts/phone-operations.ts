@@ -1,0 +1,112 @@
+import { signedIn } from '../api/auth';
+import { OperationAnswer, fail, ok } from '../api/envelope';
+import { Operations } from '../api/operations';
+import { RequestContext, SessionUser, field } from '../api/request-context';
+import { say } from '../api/texts';
+import { sendCode, takeCode } from './account-codes';
+import { MESSAGES } from './account-messages';
+import { Account, findAccount, findAccountByContact, updateAccount } from './account-store';
+import { Contact, maskPhone, normalisePhone } from './contacts';
+
+/**
+ * "my/migrate_to_phone": moves the account to a phone number. The move under
+ * way is kept here, so the app resumes where the user left it.
+ * - no `do`: where the account stands (`do` 1, or 2 with `migrate.um_login`);
+ * - `do` 1 with `u_login`: sends a code by SMS (again, when asked again);
+ * - `do` 2 with `confirm_code`: the phone becomes the account's confirmed login;
+ * - `do` 0: drops the move under way.
+ * An accepted request answers `_redirect`.
+ */
+const migrateToPhone = signedIn((context, user) => {
+  const action = field(context, 'do').trim();
+  switch (action) {
+    case '':
+      return ok(moveState(context, user));
+    case '0':
+      context.db.prepare('DELETE FROM phone_move WHERE account_id = ?').run(user.accountId);
+      return ok({ do: 1, _redirect: ['my', 'migrate_to_phone'] });
+    case '1':
+      return startMove(context, user);
+    case '2':
+      return finishMove(context, user);
+    default:
+      return fail(say(context, MESSAGES.unknownAction));
+  }
+});
+
+function moveState(context: RequestContext, user: SessionUser): Record<string, unknown> {
+  const move = context.db.prepare('SELECT phone FROM phone_move WHERE account_id = ?').get(user.accountId) as
+    { phone: string } | undefined;
+  return move ? { do: 2, migrate: { um_login: move.phone } } : { do: 1 };
+}
+
+function startMove(context: RequestContext, user: SessionUser): OperationAnswer {
+  const text = field(context, 'u_login');
+  if (!text.trim()) return fail(say(context, MESSAGES.badPhone));
+  const phone = normalisePhone(text);
+  if (!phone) return fail(say(context, MESSAGES.badPhone));
+  const holder = findAccountByContact(context.db, { kind: 'phone', value: phone });
+  if (holder && holder.id !== user.accountId) return fail(say(context, MESSAGES.phoneInUse));
+  context.db
+    .prepare(
+      `INSERT INTO phone_move (account_id, phone, created_at) VALUES (?, ?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET phone = excluded.phone, created_at = excluded.created_at`,
+    )
+    .run(user.accountId, phone, Date.now());
+  sendCode(context, 'phone_move', user.accountId, { kind: 'phone', value: phone });
+  // The app says "code sent" itself.
+  return ok({ do: 2, migrate: { um_login: phone }, _redirect: ['my', 'migrate_to_phone'] });
+}
+
+function finishMove(context: RequestContext, user: SessionUser): OperationAnswer {
+  const state = moveState(context, user);
+  if (state.do !== 2) return fail(say(context, MESSAGES.noPhoneMove), state);
+  const code = field(context, 'confirm_code');
+  if (!code.trim()) return fail(say(context, MESSAGES.enterCode), state);
+  const phone = takeCode(context, 'phone_move', user.accountId, code);
+  if (phone === null) return fail(say(context, MESSAGES.wrongCode), state);
+  // Someone may have taken the number since the code was sent.
+  const holder = findAccountByContact(context.db, { kind: 'phone', value: phone });
+  if (holder && holder.id !== user.accountId) return fail(say(context, MESSAGES.phoneInUse), state);
+  updateAccount(context.db, user.accountId, { phone, phone_confirmed: 1 });
+  context.db.prepare('DELETE FROM phone_move WHERE account_id = ?').run(user.accountId);
+  return ok({ do: 1, _redirect: ['my'] });
+}
+
+/** The contact "my/confirm" works on: the phone while it is unconfirmed, else an unconfirmed e-mail address. */
+function unconfirmedContact(account: Account): Contact | null {
+  if (account.phone && !account.phone_confirmed) return { kind: 'phone', value: account.phone };
+  if (account.email && !account.email_confirmed) return { kind: 'email', value: account.email };
+  return null;
+}
+
+/**
+ * "my/confirm": without `code`, sends a code to the unconfirmed contact and
+ * says where in `confirm_send`; with `code`, confirms the contact the code was
+ * sent to and answers `_redirect` ["my"].
+ */
+const confirm = signedIn((context, user) => {
+  const account = findAccount(context.db, user.accountId);
+  if (!account) return fail(say(context, MESSAGES.unknownLogin));
+  if (!('code' in context.fields)) {
+    const contact = unconfirmedContact(account);
+    if (!contact) return fail(say(context, MESSAGES.nothingToConfirm));
+    sendCode(context, 'confirm', account.id, contact);
+    const shown = contact.kind === 'phone' ? maskPhone(contact.value) : contact.value;
+    return ok({ confirm_send: say(context, MESSAGES.codeSentTo).replace('%s', shown), confirm: contact.kind });
+  }
+  const code = field(context, 'code');
+  if (!code.trim()) return fail(say(context, MESSAGES.enterCode));
+  const recipient = takeCode(context, 'confirm', account.id, code);
+  if (recipient === null) return fail(say(context, MESSAGES.wrongCode));
+  // The code confirms the contact it was sent to, if the account still has it.
+  if (recipient === account.phone) updateAccount(context.db, account.id, { phone_confirmed: 1 });
+  else if (recipient === account.email) updateAccount(context.db, account.id, { email_confirmed: 1 });
+  else return fail(say(context, MESSAGES.wrongCode));
+  return ok({ _redirect: ['my'] });
+});
+
+export const phoneOperations: Operations = {
+  'my/migrate_to_phone': migrateToPhone,
+  'my/confirm': confirm,
+};

@@ -1,0 +1,85 @@
+import { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { SandboxDatabase } from '../state/database';
+
+export interface ReceivedReport {
+  id: number;
+  at: number;
+  request_id: string;
+  /** The report as parsed JSON, or its text when it is not JSON. */
+  report: unknown;
+  json: boolean;
+  platform: string | null;
+}
+
+/**
+ * `/monitor/error_log.php`: the error-monitoring endpoint. It keeps the form
+ * field `report` (JSON text; anything else is kept as text) and answers JSON
+ * with the `request_id` it filed the report under.
+ */
+export async function monitorRoutes(app: FastifyInstance, options: { db: SandboxDatabase }): Promise<void> {
+  // Whatever else arrives is kept as text rather than refused.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addHook('onSend', async (request, reply) => {
+    // `npm run dev` serves the app from another port.
+    if (request.headers.origin) {
+      reply.header('Access-Control-Allow-Origin', request.headers.origin).header('Vary', 'Origin');
+    }
+  });
+  app.options('/error_log.php', async (request, reply) =>
+    reply
+      .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*')
+      .code(204)
+      .send(),
+  );
+
+  app.post('/error_log.php', async (request) => {
+    const fields = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    const text = typeof request.body === 'string' ? request.body : lastText(fields.report);
+    const requestId = randomUUID();
+    options.db
+      .prepare('INSERT INTO error_report (at, request_id, report, is_json, platform) VALUES (?, ?, ?, ?, ?)')
+      .run(Date.now(), requestId, text, isJson(text) ? 1 : 0, lastText(fields.platform) || null);
+    return { request_id: requestId };
+  });
+}
+
+/** The received reports, newest first. */
+export function listReports(db: SandboxDatabase): ReceivedReport[] {
+  const rows = db.prepare('SELECT * FROM error_report ORDER BY id DESC').all() as {
+    id: number;
+    at: number;
+    request_id: string;
+    report: string;
+    is_json: number;
+    platform: string | null;
+  }[];
+  return rows.map((row) => ({
+    id: row.id,
+    at: row.at,
+    request_id: row.request_id,
+    report: row.is_json ? JSON.parse(row.report) : row.report,
+    json: row.is_json === 1,
+    platform: row.platform,
+  }));
+}
+
+/** `/sandbox/errors`: the reports for people and tests. */
+export async function errorsRoutes(app: FastifyInstance, options: { db: SandboxDatabase }): Promise<void> {
+  app.get('/errors', async () => ({ errors: listReports(options.db) }));
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return text.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+function lastText(value: unknown): string {
+  if (Array.isArray(value)) value = value[value.length - 1];
+  return typeof value === 'string' ? value : '';
+}
