@@ -1,6 +1,7 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/platform.providers';
 import { APP_CONFIG, AppConfig } from './core/settings/app-config';
@@ -12,7 +13,9 @@ export function appConfig(settings: AppConfig): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       { provide: APP_CONFIG, useValue: settings },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideIonicAngular({ mode: 'ios' }),
+      // Inputs given to sheets go through setInput, so `input()` signals receive them.
+      provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+      provideTranslateService(),
       provideRouter(routes),
       providePlatform(),
     ],

@@ -10,23 +10,35 @@ import { APP_CONFIG } from '../settings/app-config';
 import { DeviceDeepLinks } from './deep-links/deep-links.device';
 import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { WebDeepLinks } from './deep-links/deep-links.web';
+import { DeviceBrowser } from './browser/browser.device';
+import { BROWSER } from './browser/browser.port';
+import { WebBrowser } from './browser/browser.web';
 import { NativeDeviceInfo } from './device/device.device';
 import { DEVICE } from './device/device.port';
 import { WebDeviceInfo } from './device/device.web';
 import { DeviceCacheFiles } from './files/files.device';
 import { CACHE_FILES } from './files/files.port';
 import { WebCacheFiles } from './files/files.web';
+import { DeviceHaptics } from './haptics/haptics.device';
+import { HAPTICS } from './haptics/haptics.port';
+import { WebHaptics } from './haptics/haptics.web';
 import { COOKIE_STORE, HTTP_CLIENT } from './http/http.port';
 import { DeviceCookieStore } from './http/cookies.device';
 import { DeviceHttpClient } from './http/http.device';
 import { WebCookieStore } from './http/cookies.web';
 import { WebHttpClient } from './http/http.web';
+import { DeviceKeyboard } from './keyboard/keyboard.device';
+import { KEYBOARD } from './keyboard/keyboard.port';
+import { WebKeyboard } from './keyboard/keyboard.web';
 import { DeviceKeyValueStore } from './key-value/key-value.device';
 import { KEY_VALUE_STORE } from './key-value/key-value.port';
 import { WebKeyValueStore } from './key-value/key-value.web';
 import { DeviceShare } from './share/share.device';
 import { SHARE } from './share/share.port';
 import { WebShare } from './share/share.web';
+import { DeviceOrientation } from './orientation/orientation.device';
+import { ORIENTATION } from './orientation/orientation.port';
+import { WebOrientation } from './orientation/orientation.web';
 import { DeviceSqliteDriver } from './sqlite/sqlite.device';
 import { SQLITE_DRIVER } from './sqlite/sqlite.port';
 import { IndexedDbFileStore } from './sqlite/indexeddb-file-store';
@@ -83,6 +95,10 @@ function deviceProviders(): Provider[] {
     { provide: REVIEW_PROMPT, useFactory: () => new DeviceReviewPrompt(inject(KEY_VALUE_STORE)) },
     { provide: PUSH_MESSAGING, useFactory: () => new DevicePushMessaging() },
     { provide: LOCAL_NOTIFICATIONS, useFactory: () => new DeviceLocalNotifications() },
+    { provide: HAPTICS, useFactory: () => new DeviceHaptics() },
+    { provide: BROWSER, useFactory: () => new DeviceBrowser() },
+    { provide: KEYBOARD, useFactory: () => new DeviceKeyboard() },
+    { provide: ORIENTATION, useFactory: () => new DeviceOrientation() },
   ];
 }
 
@@ -120,5 +136,9 @@ function webProviders(): Provider[] {
         new WebPushMessaging(inject(KEY_VALUE_STORE), inject(APP_CONFIG).siteBaseUrl, inject(LOCAL_NOTIFICATIONS)),
     },
     { provide: LOCAL_NOTIFICATIONS, useFactory: () => new WebLocalNotifications() },
+    { provide: HAPTICS, useFactory: () => new WebHaptics() },
+    { provide: BROWSER, useFactory: () => new WebBrowser() },
+    { provide: KEYBOARD, useFactory: () => new WebKeyboard() },
+    { provide: ORIENTATION, useFactory: () => new WebOrientation() },
   ];
 }

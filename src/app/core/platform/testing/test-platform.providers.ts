@@ -1,8 +1,11 @@
 import { Provider } from '@angular/core';
 import { DEEP_LINKS } from '../deep-links/deep-links.port';
+import { BROWSER } from '../browser/browser.port';
 import { DEVICE } from '../device/device.port';
 import { CACHE_FILES } from '../files/files.port';
+import { HAPTICS } from '../haptics/haptics.port';
 import { COOKIE_STORE, HTTP_CLIENT } from '../http/http.port';
+import { KEYBOARD } from '../keyboard/keyboard.port';
 import { KEY_VALUE_STORE } from '../key-value/key-value.port';
 import { LOCAL_NOTIFICATIONS } from '../local-notifications/local-notifications.port';
 import { NETWORK } from '../network/network.port';
@@ -10,10 +13,12 @@ import { PUSH_MESSAGING } from '../push/push.port';
 import { REVIEW_PROMPT } from '../review/review.port';
 import { SPLASH_SCREEN } from '../splash/splash.port';
 import { SHARE } from '../share/share.port';
+import { ORIENTATION } from '../orientation/orientation.port';
 import { SQLITE_DRIVER } from '../sqlite/sqlite.port';
 import { VISIBILITY_SENSOR } from '../visibility/visibility.port';
 import { STATUS_BAR } from '../status-bar/status-bar.port';
 import { FixedDevice } from './fixed-device';
+import { FixedOrientation } from './fixed-orientation';
 import { ManualVisibilitySensor } from './manual-visibility-sensor';
 import { MemoryCacheFiles } from './memory-cache-files';
 import { MemoryCookieStore } from './memory-cookie-store';
@@ -27,6 +32,9 @@ import { RecordingShare } from './recording-share';
 import { ScriptedHttpClient } from './scripted-http-client';
 import { ScriptedPushMessaging } from './scripted-push-messaging';
 import { SwitchableNetwork } from './switchable-network';
+import { RecordingBrowser } from './recording-browser';
+import { RecordingHaptics } from './recording-haptics';
+import { ScriptedKeyboard } from './scripted-keyboard';
 import { createTestSqliteDriver } from './test-sqlite';
 
 export interface TestPlatform {
@@ -44,6 +52,10 @@ export interface TestPlatform {
   review: RecordingReviewPrompt;
   push: ScriptedPushMessaging;
   localNotifications: RecordingLocalNotifications;
+  haptics: RecordingHaptics;
+  browser: RecordingBrowser;
+  keyboard: ScriptedKeyboard;
+  orientation: FixedOrientation;
 }
 
 /** The platform ports as doubles, for TestBed; the returned handles let a test script and inspect them. */
@@ -66,6 +78,10 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
     review: platform.review ?? new RecordingReviewPrompt(),
     push: platform.push ?? new ScriptedPushMessaging(),
     localNotifications: platform.localNotifications ?? new RecordingLocalNotifications(),
+    haptics: platform.haptics ?? new RecordingHaptics(),
+    browser: platform.browser ?? new RecordingBrowser(),
+    keyboard: platform.keyboard ?? new ScriptedKeyboard(),
+    orientation: platform.orientation ?? new FixedOrientation(),
   };
   return {
     platform: full,
@@ -84,6 +100,10 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
       { provide: REVIEW_PROMPT, useValue: full.review },
       { provide: PUSH_MESSAGING, useValue: full.push },
       { provide: LOCAL_NOTIFICATIONS, useValue: full.localNotifications },
+      { provide: HAPTICS, useValue: full.haptics },
+      { provide: BROWSER, useValue: full.browser },
+      { provide: KEYBOARD, useValue: full.keyboard },
+      { provide: ORIENTATION, useValue: full.orientation },
       { provide: SQLITE_DRIVER, useFactory: () => createTestSqliteDriver().driver },
     ],
   };

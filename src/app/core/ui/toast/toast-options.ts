@@ -4,11 +4,17 @@ export interface ToastButton {
   handler: () => void;
 }
 
+export type ToastPosition = 'top' | 'bottom';
+/** Colour scheme; the text is always white. */
+export type ToastBackground = 'dark' | 'danger' | 'success' | 'warning';
+
 /** What one toast shows; the inputs of its view. */
 export interface ToastOptions {
   text?: string;
-  position?: 'top' | 'bottom';
-  background?: 'dark' | 'danger' | 'success' | 'warning';
+  /** The edge of the screen; default "top". */
+  position?: ToastPosition;
+  /** Default "dark". */
+  background?: ToastBackground;
   spinner?: boolean;
   icon?: string | false;
   button?: ToastButton;

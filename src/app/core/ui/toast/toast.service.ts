@@ -1,11 +1,26 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, createComponent, inject } from '@angular/core';
+import { Gesture } from '@ionic/angular';
+import { ToastComponent } from './toast.component';
 import { ToastHandle, ToastOptions } from './toast-options';
+import { createToastSwipe } from './toast-swipe';
+
+/** The id of the app's root element, which the toasts are drawn into. */
+const APP_ROOT_ID = 'app';
+/** How long a toast slides out before it is removed. */
+const REMOVAL_MS = 300;
+/** The slide-in waits this long with `showdelay`. */
+const SHOW_DELAY_MS = 1000;
+
+/** The options that are inputs of `ToastComponent`. */
+const INPUTS = ['text', 'position', 'background', 'spinner', 'icon', 'button', 'showdelay'] as const;
 
 interface OpenToast extends ToastHandle {
   dismissed: boolean;
-  element: HTMLElement;
+  view: ComponentRef<ToastComponent>;
   timer?: ReturnType<typeof setTimeout>;
+  slideInTimer?: ReturnType<typeof setTimeout>;
+  gesture?: Gesture;
 }
 
 /**
@@ -15,37 +30,63 @@ interface OpenToast extends ToastHandle {
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly document = inject(DOCUMENT);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly open: OpenToast[] = [];
 
-  /** Shows a toast; a duration of 0 keeps it until it is dismissed. */
-  create(options: ToastOptions, duration = 2000, _swipe = true): ToastHandle {
-    const element = this.document.createElement('div');
-    element.className = `app-toast app-toast-${options.position ?? 'top'} app-toast-${options.background ?? 'dark'}`;
-    element.setAttribute('role', 'status');
-    element.textContent = options.text ?? '';
-    (this.document.getElementById('app') ?? this.document.body).appendChild(element);
-    const toast: OpenToast = { options, dismissed: false, element };
+  /**
+   * Shows a toast and gives its handle, also stored in `options.component`. It
+   * ends after the duration; 0 keeps it until it is dismissed. With `swipe` a
+   * drag towards its edge dismisses it.
+   */
+  create(options: ToastOptions, duration = 2000, swipe = true): ToastHandle {
+    const view = createComponent(ToastComponent, { environmentInjector: this.injector });
+    for (const name of INPUTS) {
+      if (options[name] !== undefined) view.setInput(name, options[name]);
+    }
+    const toast: OpenToast = { options, dismissed: false, view };
     options.component = toast;
+    view.setInput('component', toast);
+
+    const element: HTMLElement = view.location.nativeElement;
+    this.appRef.attachView(view.hostView);
+    (this.document.getElementById(APP_ROOT_ID) ?? this.document.body).appendChild(element);
     this.open.push(toast);
+
     if (duration > 0) toast.timer = setTimeout(() => this.dismiss(toast), duration);
+    if (swipe) {
+      toast.gesture = createToastSwipe(element, options.position ?? 'top', () => this.dismiss(toast));
+    }
+    // On the next turn the toast is laid out off screen, so the slide-in shows.
+    toast.slideInTimer = setTimeout(() => view.instance.slideIn(), options.showdelay ? SHOW_DELAY_MS : 0);
     return toast;
   }
 
-  /** Hides the toast, or the one created last; a toast already gone is left alone. */
+  /**
+   * Hides the toast, or the one created last. A toast already dismissed, by
+   * code, by its timer or by a swipe, is left alone.
+   */
   dismiss(handle?: ToastHandle): void {
-    const toast = (handle ?? this.open[this.open.length - 1]) as OpenToast | undefined;
+    const toast = handle ? this.open.find((open) => open === handle) : this.open.at(-1);
     if (!toast || toast.dismissed) return;
     toast.dismissed = true;
     clearTimeout(toast.timer);
-    setTimeout(() => {
-      toast.element.remove();
-      const index = this.open.indexOf(toast);
-      if (index >= 0) this.open.splice(index, 1);
-    }, 300);
+    clearTimeout(toast.slideInTimer);
+    toast.gesture?.destroy();
+    toast.view.instance.slideOut();
+    setTimeout(() => this.remove(toast), REMOVAL_MS);
   }
 
-  /** The toasts on screen, oldest first. */
+  /** The toasts on screen, oldest first, including those sliding out. */
   get openToasts(): readonly ToastHandle[] {
     return this.open;
+  }
+
+  private remove(toast: OpenToast): void {
+    this.appRef.detachView(toast.view.hostView);
+    toast.view.destroy();
+    (toast.view.location.nativeElement as HTMLElement).remove();
+    const index = this.open.indexOf(toast);
+    if (index >= 0) this.open.splice(index, 1);
   }
 }

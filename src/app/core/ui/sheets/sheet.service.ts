@@ -1,0 +1,105 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { ModalController, ModalOptions, PopoverController } from '@ionic/angular';
+import { DeviceFormService } from '../device/device-form.service';
+import { ModalAnimation } from './modal-animation';
+import { SHEET_DEFAULTS, SheetOptions, SheetResult } from './sheet-options';
+
+/** The tab bar is shown while its element carries the class "tabbar-up". */
+export const TAB_BAR_ID = 'tab-bar';
+export const TAB_BAR_UP = 'tabbar-up';
+/** The page root: what lies behind the first card-style sheet. */
+export const ROUTER_ROOT_ID = 'router-root';
+
+type Overlay = HTMLIonModalElement | HTMLIonPopoverElement;
+
+/** Modal sheets over the current page, each awaited by its opener for its result. */
+@Injectable({ providedIn: 'root' })
+export class SheetService {
+  private readonly document = inject(DOCUMENT);
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly animation = inject(ModalAnimation);
+  private readonly form = inject(DeviceFormService);
+
+  /** Shows the sheet and gives, once it has closed, the data and role it closed with. */
+  async showModal<T = unknown>(options: SheetOptions): Promise<SheetResult<T>> {
+    const sheet = { ...SHEET_DEFAULTS, ...options };
+    if (sheet.hideBarMenu) this.tabBar()?.classList.remove(TAB_BAR_UP);
+    try {
+      if (sheet.customAnim) {
+        const orientation = await this.form.getOrientation();
+        sheet.enterAnimation = this.animation.testTop(orientation);
+        sheet.leaveAnimation = this.animation.testTop(orientation, true);
+      }
+      let presentingElement = sheet.presentingElement;
+      if (sheet.newStyle && (await this.form.isPlatformIos())) presentingElement = await this.cardBackground();
+
+      const modal = await this.modals.create({
+        component: sheet.component,
+        componentProps: sheet.componentProps,
+        cssClass: typeof sheet.cssClass === 'string' ? sheet.cssClass : [...sheet.cssClass],
+        showBackdrop: sheet.showBackdrop,
+        backdropDismiss: sheet.backdropDismiss,
+        animated: sheet.animated,
+        presentingElement,
+        enterAnimation: sheet.enterAnimation,
+        leaveAnimation: sheet.leaveAnimation,
+        ...this.swipeOptions(sheet.swipeToClose, presentingElement !== undefined),
+      });
+      const closed = modal.onDidDismiss<T>();
+      await modal.present();
+      const timer = sheet.delay > 0 ? setTimeout(() => void modal.dismiss(), sheet.delay) : undefined;
+      const { data, role } = await closed;
+      clearTimeout(timer);
+      return { data, role };
+    } finally {
+      if (sheet.hideBarMenu) this.tabBar()?.classList.add(TAB_BAR_UP);
+    }
+  }
+
+  /** Closes the top-most sheet with the data, hiding the keyboard first. */
+  async hideModal(data: unknown = ''): Promise<void> {
+    await this.form.hideKeyboard();
+    const top = await this.modals.getTop();
+    if (top) await top.dismiss(data);
+  }
+
+  /** Closes every sheet, top-most first and one after the other, then every pop-over. */
+  async hideAll(): Promise<void> {
+    await this.dismissEach(() => this.modals.getTop());
+    await this.dismissEach(() => this.popovers.getTop());
+  }
+
+  private async dismissEach(top: () => Promise<Overlay | undefined>): Promise<void> {
+    for (let overlay = await top(); overlay; overlay = await top()) {
+      // An overlay that refuses to close would come back as the top one for ever.
+      if (!(await overlay.dismiss())) return;
+    }
+  }
+
+  /**
+   * A card stacks on the open sheet when that sheet is a card itself; over a
+   * plain sheet there is nothing to stack on; with no sheet open it stacks on
+   * the page root.
+   */
+  private async cardBackground(): Promise<HTMLElement | undefined> {
+    const top = await this.modals.getTop();
+    if (!top) return this.document.getElementById(ROUTER_ROOT_ID) ?? undefined;
+    return top.presentingElement ? top : undefined;
+  }
+
+  /**
+   * Ionic lets cards be swiped down unless `canDismiss` refuses the gesture,
+   * and swipes other sheets only as a sheet with breakpoints: the closed one (0)
+   * and the full one (1).
+   */
+  private swipeOptions(swipeToClose: boolean, card: boolean): Partial<ModalOptions> {
+    if (card) return swipeToClose ? {} : { canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture' };
+    return swipeToClose ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {};
+  }
+
+  private tabBar(): HTMLElement | null {
+    return this.document.getElementById(TAB_BAR_ID);
+  }
+}
