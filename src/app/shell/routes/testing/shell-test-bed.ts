@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close, helpCircleOutline } from 'ionicons/icons';
 import { routes } from '../../../app.routes';
 import { ApiService } from '../../../core/api/api.service';
 import { TEST_SITE, testConfig } from '../../../core/api/testing/api-test-bed';
@@ -70,6 +72,8 @@ export interface ShellTestBedOptions {
  * method name.
  */
 export async function setUpShellTestBed(options: ShellTestBedOptions = {}): Promise<ShellTestBed> {
+  // The app loads icons by name from its assets; jsdom has no address to load them from.
+  addIcons({ checkmark, close, helpCircleOutline });
   const { providers, platform } = provideTestPlatform();
   const answers = { ...DEFAULT_ANSWERS, ...options.answers };
   platform.http.responder = (request) => envelopeReply(answers[methodOf(request)] ?? {});
