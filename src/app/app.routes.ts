@@ -15,6 +15,7 @@ export const routes: Routes = [
     // The way into the tab screen: a first start is led from here to the start page.
     path: 'tabs/main',
     ...needsChosenShop,
+    loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
       // The home page comes with the catalogue; until then the route shows a blank page.

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ClubCard } from '../../core/api/shop-records';
+import { UiService } from '../../core/ui/ui.service';
+
+/**
+ * The one way from the tab bar and the menu to the screens of the cart, the
+ * account and the club. Each call is filled by the screen it opens; until that
+ * screen exists, the call opens the route or page there is.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenOpenerService {
+  private readonly router = inject(Router);
+  private readonly ui = inject(UiService);
+
+  async showCart(): Promise<void> {
+    await this.router.navigateByUrl('/cart');
+  }
+
+  /**
+   * The profile: on a tablet in landscape a side sheet over a cleared stack of
+   * sheets, elsewhere the profile route. The side sheet comes with the profile
+   * screens; until then the tablet goes to the route as well.
+   */
+  async showProfile(): Promise<void> {
+    if (this.ui.isTablet() && (await this.ui.getOrientation()) === 'h') await this.ui.hideAll();
+    await this.router.navigateByUrl('/profile');
+  }
+
+  /** The sign-in sheet comes with the account screens; until then the profile route, where signing in starts. */
+  async showLogin(): Promise<void> {
+    await this.router.navigateByUrl('/profile');
+  }
+
+  /** The club card sheet comes with the club screens; until then the club information page. */
+  async showClubCard(_club: ClubCard): Promise<void> {
+    await this.ui.openClubInfo();
+  }
+}

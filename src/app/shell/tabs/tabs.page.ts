@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bagHandleOutline, heartOutline, personOutline, searchOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api/api.service';
+import { CartState } from '../../core/api/cart-state';
+import { TAB_BAR_ID } from '../../core/ui/sheets/sheet.service';
+import { UiService } from '../../core/ui/ui.service';
+import { MenuComponent } from '../menu/menu.component';
+import { FavoritesService } from './favorites.service';
+import { ScreenOpenerService } from './screen-opener.service';
+
+/** The tabs, in the order the bar shows them. */
+export const TAB_NAMES = ['search', 'favorite', 'menu', 'profile', 'cart'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+interface TabButton {
+  name: TabName;
+  /** The icon; the menu tab shows its name instead. */
+  icon?: string;
+  /** The translation key that names the tab. */
+  label: string;
+}
+
+const TAB_BUTTONS: readonly TabButton[] = [
+  { name: 'search', icon: 'search-outline', label: 'site.search_placeholder' },
+  { name: 'favorite', icon: 'heart-outline', label: 'favorite.title' },
+  { name: 'menu', label: 'app.menu' },
+  { name: 'profile', icon: 'person-outline', label: 'my.profile' },
+  { name: 'cart', icon: 'bag-handle-outline', label: 'cart.cart' },
+];
+
+/**
+ * The tab screen: the home tab with the category pages in its outlet, and the
+ * app's tab bar along the bottom edge. The bar is shown while it carries the
+ * class "tabbar-up"; start-up, the pages, sheets and lists switch it, never
+ * this page.
+ */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, TranslatePipe],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
+  private readonly cart = inject(CartState);
+  private readonly favorites = inject(FavoritesService);
+  private readonly screens = inject(ScreenOpenerService);
+
+  protected readonly tabBarId = TAB_BAR_ID;
+  protected readonly tabs = TAB_BUTTONS;
+  protected readonly cartHasItems = computed(() => this.cart.amount() > 0);
+
+  constructor() {
+    addIcons({ searchOutline, heartOutline, personOutline, bagHandleOutline });
+  }
+
+  /** The cart may have changed on any other screen. */
+  ionViewDidEnter(): void {
+    void this.api.cartAmount();
+  }
+
+  async onOpenModal(tab: TabName): Promise<void> {
+    void this.ui.tapTic('tap');
+    switch (tab) {
+      case 'search':
+        await this.ui.showModal({ component: MenuComponent, componentProps: { searchMode: true }, hideBarMenu: true });
+        return;
+      case 'favorite':
+        return this.favorites.onFavorite();
+      case 'menu':
+        await this.ui.showModal({ component: MenuComponent, hideBarMenu: true });
+        return;
+      case 'profile':
+        return this.screens.showProfile();
+      case 'cart':
+        return this.screens.showCart();
+    }
+  }
+}
