@@ -39,3 +39,35 @@ test('the menu opens two levels deep and back', async ({ page, consoleErrors }) 
   await expect(menu.locator('.menu-top .menu-entry', { hasText: 'Women' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('the location sheet from the menu switches the language and restarts the app in it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page);
+  await page.locator('#tab-bar').getByText('app.menu').click();
+  await page.locator('app-menu .menu-location').click();
+  const sheet = page.locator('app-location');
+  await expect(sheet.locator('.location-lang')).toHaveCount(4);
+
+  const dictionary = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/site/i18n') && new URLSearchParams(request.postData() ?? '').get('lang') === '2',
+  );
+  await sheet.locator('.location-lang', { hasText: 'English' }).click();
+  expect(new URLSearchParams((await dictionary).postData() ?? '').get('shop')).toBe('5');
+  await expect(page.locator('#tab-bar')).toContainText('Menu');
+  const settings = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SETTINGS_KEY);
+  expect(settings).toMatchObject({ shop_id: '5', language_id: '2', lang_name: 'English' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the favourites tab while signed out shows its alert and stays where it is', async ({ page }) => {
+  await openHome(page);
+  await page.locator('#tab-bar').getByRole('tab', { name: 'favorite.title' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('app.favorite_auth');
+  await alert.getByRole('button', { name: 'ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/main\/home$/);
+});

@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CategoryService } from '../../catalogue/lists/category.service';
+import { UiService } from '../../core/ui/ui.service';
+import { ShellTestBed, chosenSettings, methodOf, setUpShellTestBed } from '../routes/testing/shell-test-bed';
+import { FavoritesService } from './favorites.service';
+
+describe('FavoritesService', () => {
+  let bed: ShellTestBed;
+  let alerts: string[];
+
+  async function start(signedIn: boolean, path?: string): Promise<void> {
+    bed = await setUpShellTestBed({
+      settings: { ...chosenSettings('5', '2'), user_token: signedIn ? 'token-1' : null },
+    });
+    alerts = [];
+    vi.spyOn(TestBed.inject(UiService), 'alert').mockImplementation(async (message) => {
+      alerts.push(message);
+      return true;
+    });
+    if (path) await TestBed.inject(Router).navigateByUrl(path);
+  }
+
+  const url = () => TestBed.inject(Router).url;
+  const listRequests = () =>
+    bed.platform.http.requests
+      .filter((request) => methodOf(request).startsWith('category/get_category_product_list'))
+      .map((request) => request.fields['category']);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => bed?.app.remove());
+
+  it('signed out, shows the alert and leads nowhere', async () => {
+    await start(false, '/tabs/main/home/category/11/Dresses');
+    await TestBed.inject(FavoritesService).onFavorite();
+    expect(alerts).toEqual(['app.favorite_auth']);
+    expect(url()).toBe('/tabs/main/home/category/11/Dresses');
+    expect(listRequests()).toEqual([]);
+  });
+
+  it('away from the category pages, opens the favourites page under the home tab', async () => {
+    await start(true);
+    await TestBed.inject(FavoritesService).onFavorite();
+    expect(url()).toBe('/tabs/main/home/category/favorite/favorite.title');
+    expect(alerts).toEqual([]);
+  });
+
+  it('turns the category page into the favourites list, and leaves it alone once it shows them', async () => {
+    await start(true, '/tabs/main/home/category/11/Dresses');
+    const category = TestBed.inject(CategoryService);
+    const favorites = TestBed.inject(FavoritesService);
+    await favorites.onFavorite();
+    await settle();
+    expect(category.title()).toBe('favorite.title');
+    expect(category.pageParams().category).toBe('favorite');
+    expect(listRequests()).toEqual(['favorite']);
+
+    await favorites.onFavorite();
+    await settle();
+    expect(listRequests()).toEqual(['favorite']);
+    expect(url()).toBe('/tabs/main/home/category/11/Dresses');
+  });
+});
