@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PushMessage } from '../platform/push/push-message';
 import { ScriptedPushMessaging } from '../platform/testing/scripted-push-messaging';
+import { PageComponent } from '../../shell/page/page.component';
 import { PushService } from './push.service';
 import { AppTestBed, setUpAppTestBed } from './testing/app-test-bed';
 
@@ -88,7 +89,7 @@ describe('PushService', () => {
         'url with a page',
         { type: 'url', iframe: 'https://shop.test/page', title: 'T', text: 'Read' },
         '/',
-        ['alert T: Read'],
+        ['showModal', 'alert T: Read'],
       ],
       ['an unknown type', { type: 'other', product_id: 7 }, '/', []],
       ['an action record that is not JSON', '{type: pay', '/', []],
@@ -118,6 +119,26 @@ describe('PushService', () => {
       await settle();
       expect(bed.ui.calls).toEqual(['hideAll', ...after]);
       expect(bed.router.url).toBe('/');
+    });
+
+    it('of type url shows the page in the content page sheet, and the alert once it has closed', async () => {
+      let close!: () => void;
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      const showModal = vi.spyOn(bed.ui, 'showModal').mockImplementation(async () => {
+        await closed;
+        return {};
+      });
+      bed.platform.push.deliver(tapped({ type: 'url', iframe: 'https://shop.test/de/en/about', text: 'Read' }));
+      await settle();
+      expect(showModal).toHaveBeenCalledWith({
+        component: PageComponent,
+        componentProps: { url: 'https://shop.test/de/en/about' },
+      });
+      expect(bed.ui.calls).toEqual(['hideAll']);
+
+      close();
+      await settle();
+      expect(bed.ui.calls).toEqual(['hideAll', 'alert : Read']);
     });
 
     it('without an action record does nothing at all', async () => {

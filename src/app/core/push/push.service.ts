@@ -5,6 +5,7 @@ import { ApiService } from '../api/api.service';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications/local-notifications.port';
 import { PUSH_APP_DATA, PushMessage } from '../platform/push/push-message';
 import { PUSH_MESSAGING } from '../platform/push/push.port';
+import { PageComponent } from '../../shell/page/page.component';
 import { UiService } from '../ui/ui.service';
 import { PushAction, parseData, readPushAction } from './push-action';
 
@@ -128,11 +129,8 @@ export class PushService {
     }
   }
 
-  /**
-   * The content page sheet (`PageComponent` with `url`), awaited until it
-   * closes; it comes with the shell's content pages.
-   */
-  private async showPage(_url: string): Promise<void> {
-    // Filled in with `showModal` once the content page sheet exists.
+  /** The content page sheet, awaited until it closes. */
+  private async showPage(url: string): Promise<void> {
+    await this.ui.showModal({ component: PageComponent, componentProps: { url } });
   }
 }
