@@ -165,6 +165,14 @@ describe('PushService', () => {
       expect(bed.router.url).toBe('/invoice/h9');
     });
 
+    it('a tap on a notification whose data is no message is not shown again', async () => {
+      await bed.platform.localNotifications.schedule({ title: 'Other', text: '', data: {}, foreground: true });
+      bed.platform.localNotifications.tap();
+      await settle();
+      expect(bed.platform.localNotifications.scheduled).toHaveLength(1);
+      expect(bed.ui.calls).toEqual([]);
+    });
+
     it.each([true, false])(
       "is ignored when it is a record of the app's own notification (tapped: %s)",
       async (wasTapped) => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ApiService } from '../api/api.service';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications/local-notifications.port';
-import { PUSH_APP_DATA, PushMessage } from '../platform/push/push-message';
+import { PUSH_APP_DATA, PushMessage, toPushMessage } from '../platform/push/push-message';
 import { PUSH_MESSAGING } from '../platform/push/push.port';
 import { PageComponent } from '../../shell/page/page.component';
 import { UiService } from '../ui/ui.service';
@@ -66,10 +66,11 @@ export class PushService {
   event(): void {
     if (this.subscribed) return;
     this.subscribed = true;
+    // A tap on one of the app's notifications gives back the message it was made for, as tapped.
     this.notifications
       .taps()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((data) => void this.handlerClick(data as PushMessage));
+      .subscribe((data) => void this.handlerClick(toPushMessage(data, true)));
     this.push
       .messages()
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -16,9 +16,9 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { ShopListItem } from '../../core/api/shop-records';
+import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { UiService } from '../../core/ui/ui.service';
 import { AppReload } from './app-reload';
-import { CacheClearing } from './cache-clearing';
 import { defaultLanguageOf } from './default-language';
 import { LocationChoiceService, LocationLists } from './location-choice.service';
 
@@ -59,7 +59,7 @@ export class LocationSheet implements OnInit {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
   private readonly choice = inject(LocationChoiceService);
-  private readonly caches = inject(CacheClearing);
+  private readonly fileCache = inject(FileCacheService);
   private readonly app = inject(AppReload);
 
   readonly data = signal<LocationLists>({ shop: [], lang: [] });
@@ -98,7 +98,7 @@ export class LocationSheet implements OnInit {
     this.selectedItems.set({ shop, lang });
     await this.ui.loaderShow();
     await this.choice.store({ shop, lang }, this.data());
-    await this.caches.clearAllResponse();
+    await this.fileCache.clearAllResponse();
     void this.ui.loaderHide();
     this.app.reload();
   }

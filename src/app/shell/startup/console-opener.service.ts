@@ -1,5 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
+import { ConsoleComponent } from '../../core/console/sheet/console.component';
+import { UiService } from '../../core/ui/ui.service';
 
 /**
  * Opens the developer console, in developer mode only and once at a time:
@@ -8,6 +10,7 @@ import { ApiService } from '../../core/api/api.service';
 @Injectable({ providedIn: 'root' })
 export class ConsoleOpenerService {
   private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
   private readonly open = signal(false);
 
   /** The console sheet is open. */
@@ -17,17 +20,9 @@ export class ConsoleOpenerService {
     if (!this.api.getSettings('dev_mode') || this.open()) return;
     this.open.set(true);
     try {
-      await this.showConsoleSheet();
+      await this.ui.showModal({ component: ConsoleComponent, swipeToClose: true });
     } finally {
       this.open.set(false);
     }
-  }
-
-  /**
-   * The console sheet (`ConsoleComponent`, closed by swiping) comes with the
-   * developer console's screens; until then there is nothing to show.
-   */
-  private async showConsoleSheet(): Promise<void> {
-    // Filled in with `showModal` once the console sheet exists.
   }
 }

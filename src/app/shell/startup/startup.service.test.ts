@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SqlService } from '../../core/db/sql.service';
+import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { FormPostRequest } from '../../core/platform/http/http.port';
 import { FixedDevice } from '../../core/platform/testing/fixed-device';
 import { RecordingStatusBar } from '../../core/platform/testing/recording-status-bar';
@@ -10,7 +11,6 @@ import { AppVars } from '../../core/ui/app-vars';
 import { UserSettings } from '../../core/settings/user-settings';
 import { AppReviewService } from './app-review.service';
 import { KeyboardClassService } from './keyboard-class.service';
-import { MediaCleanup } from './media-cleanup';
 import { NetworkWatchService } from './network-watch.service';
 import { DICTIONARY_ERROR, OVERLAY_MS, StartupService } from './startup.service';
 import { StrayTapFilterService } from './stray-tap-filter.service';
@@ -81,7 +81,7 @@ describe('StartupService', () => {
     trace(TestBed.inject(SqlService), 'initializeDatabase', 'database');
     trace(platform.cookies, 'getCookieHeader', 'cookie');
     trace(platform.deepLinks, 'links', 'deep links');
-    trace(TestBed.inject(MediaCleanup), 'clearUnusedFiles', 'media clean-up');
+    trace(TestBed.inject(FileCacheService), 'clearUnusedFiles', 'media clean-up');
     trace(platform.orientation, 'lockPortrait', 'portrait');
     trace(platform.statusBar, 'setStyle', 'status bar style');
     trace(platform.splash, 'hide', 'splash');
@@ -119,6 +119,7 @@ describe('StartupService', () => {
       'deep links',
       'set VERSION_APP',
       'media clean-up',
+      'set LAST_CLEAR_UNUSED',
       'portrait',
       'status bar style',
       'splash',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
+import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value/key-value.port';
-import { MediaCleanup } from './media-cleanup';
 
 /** The version code of the app that ran last. */
 export const VERSION_APP_KEY = 'VERSION_APP';
@@ -11,7 +11,7 @@ export const VERSION_APP_KEY = 'VERSION_APP';
 export class VersionCheckService {
   private readonly api = inject(ApiService);
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly media = inject(MediaCleanup);
+  private readonly media = inject(FileCacheService);
 
   /** True when the code changed and the caches were cleared. */
   async checkVersion(): Promise<boolean> {
