@@ -23,16 +23,6 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  chevronBack,
-  chevronForward,
-  close,
-  heartOutline,
-  locationOutline,
-  personOutline,
-} from 'ionicons/icons';
 import { Subject, debounceTime } from 'rxjs';
 import { ListService } from '../../catalogue/lists/list.service';
 import { readProductListPage } from '../../catalogue/lists/product-list-page';
@@ -128,7 +118,6 @@ export class MenuComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ bagHandleOutline, chevronBack, chevronForward, close, heartOutline, locationOutline, personOutline });
     this.queries
       .pipe(debounceTime(SEARCH_PAUSE_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.eventSearch());

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { bagHandleOutline, heartOutline, personOutline, searchOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
 import { TAB_BAR_ID } from '../../core/ui/sheets/sheet.service';
@@ -54,10 +52,6 @@ export class TabsPage {
   protected readonly tabBarId = TAB_BAR_ID;
   protected readonly tabs = TAB_BUTTONS;
   protected readonly cartHasItems = computed(() => this.cart.amount() > 0);
-
-  constructor() {
-    addIcons({ searchOutline, heartOutline, personOutline, bagHandleOutline });
-  }
 
   /** The cart may have changed on any other screen. */
   ionViewDidEnter(): void {
