@@ -118,6 +118,14 @@ export class ConsoleComponent {
     void this.init();
   }
 
+  /**
+   * The sheet is up. A list made while the sheet was still hidden measured no height and drew only a few rows;
+   * it measures again now.
+   */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
   /** Loads page 0 of the current tab. */
   async init(): Promise<void> {
     const tab = this.tab();
