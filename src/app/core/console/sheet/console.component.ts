@@ -95,7 +95,6 @@ export class ConsoleComponent {
 
   protected readonly switches = SWITCHES;
   protected readonly rowHeight = CONSOLE_ROW_HEIGHT;
-  protected readonly more = MORE;
   protected readonly rows = computed<ConsoleRow[]>(() => (this.onLoad() ? [...this.items(), MORE] : this.items()));
   protected readonly userToken = computed(() => maskedToken(this.userSetting().user_token));
   protected readonly recordTime = recordTime;
