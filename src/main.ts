@@ -1,9 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { setAssetPath } from '@ionic/core/components';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { readConfigFile } from './app/core/platform/config-file';
 import { mergeAppConfig } from './app/core/settings/app-config';
 import { defaultAppConfig } from './environments/environment';
+
+// Icons by name are fetched from "svg/" beside index.html, where the build copies them; `ion-icon`
+// takes its asset path from Ionic's components.
+setAssetPath(document.baseURI);
 
 async function main(): Promise<void> {
   const read = await readConfigFile();

@@ -1,22 +1,66 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { IonApp, IonIcon, IonRouterOutlet, IonSpinner } from '@ionic/angular';
+import { ApiService } from './core/api/api.service';
+import { DEVICE } from './core/platform/device/device.port';
+import { AppVars } from './core/ui/app-vars';
+import { ConsoleOpenerService } from './shell/startup/console-opener.service';
+import { StartupService } from './shell/startup/startup.service';
 
 /** Id of the style element that start-up fills with rules worked out at run time (safe areas). */
 export const DYNAMIC_STYLES_ID = 'dyn-styles';
 
+/** Fixed texts: the app cannot start, so there is no dictionary to take them from. */
+export const STARTUP_ERROR_TEXTS = [
+  'The application is temporarily unavailable. This may be due to technical issues or problems with the Internet connection. Please try again later.',
+  'Приложение временно недоступно. Это может быть связано с техническими проблемами или проблемами с подключением к Интернету. Пожалуйста, повторите попытку позже.',
+] as const;
+
+/**
+ * The root screen: the navigation area, with the start-up overlay, the error
+ * screen and the developer console button over it.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, IonSpinner, IonIcon],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   private readonly document = inject(DOCUMENT);
+  private readonly startup = inject(StartupService);
+  private readonly api = inject(ApiService);
+  private readonly device = inject(DEVICE);
+  private readonly appVars = inject(AppVars);
+  private readonly consoleOpener = inject(ConsoleOpenerService);
+  private readonly errors = inject(ErrorHandler);
+  private readonly android = signal(false);
+
+  protected readonly errorTexts = STARTUP_ERROR_TEXTS;
+  protected readonly isError = this.startup.isError;
+  protected readonly isLoaded = this.startup.isLoaded;
+  protected readonly showOverlay = computed(
+    () => this.startup.initPlatform() && !this.appVars.init() && this.isError() === null,
+  );
+  /** Developer mode is read once the settings are loaded, that is once start-up has finished. */
+  protected readonly showConsoleButton = computed(
+    () => this.android() && this.isLoaded() && this.api.getSettings('dev_mode') === true,
+  );
 
   constructor() {
     this.ensureDynamicStyles();
+    void this.device.info().then((info) => this.android.set(info.platform === 'Android'));
+    this.initializeApp();
+  }
+
+  /** Starts the app once, when the root screen is created. */
+  initializeApp(): void {
+    this.startup.initializeApp().catch((error: unknown) => this.errors.handleError(error));
+  }
+
+  protected onConsole(): void {
+    void this.consoleOpener.onConsole();
   }
 
   /** Angular drops `<style>` from templates, so the element is made here, once, in the head. */

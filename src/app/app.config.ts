@@ -1,16 +1,23 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/platform.providers';
 import { APP_CONFIG, AppConfig } from './core/settings/app-config';
+import { AppErrorHandler } from './shell/startup/app-error-handler';
 
 export function appConfig(settings: AppConfig): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: AppErrorHandler },
       { provide: APP_CONFIG, useValue: settings },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // Inputs given to sheets go through setInput, so `input()` signals receive them.

@@ -1,6 +1,25 @@
 import { Routes } from '@angular/router';
+import { HOME_PATH, START_PATH } from './shell/routes/paths';
+import { needsChosenShop } from './shell/routes/route-hooks';
 
+/**
+ * The navigation map. Every screen that needs a chosen shop carries
+ * `needsChosenShop`; the start page and the not-found page do not. Screens are
+ * loaded the first time their path is visited.
+ */
 export const routes: Routes = [
-  { path: '', loadComponent: () => import('./shell/empty/empty.page').then((m) => m.EmptyPage) },
-  { path: '**', loadComponent: () => import('./shell/empty/empty.page').then((m) => m.EmptyPage) },
+  { path: '', redirectTo: HOME_PATH, pathMatch: 'full' },
+  { path: START_PATH, loadComponent: () => import('./shell/start/start.page').then((m) => m.StartPage) },
+  { path: 'tabs', redirectTo: HOME_PATH, pathMatch: 'full' },
+  {
+    // The way into the tab screen: a first start is led from here to the start page.
+    path: 'tabs/main',
+    ...needsChosenShop,
+    children: [
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      // The home page comes with the catalogue; until then the route shows a blank page.
+      { path: 'home', loadComponent: () => import('./shell/empty/empty.page').then((m) => m.EmptyPage) },
+    ],
+  },
+  { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];

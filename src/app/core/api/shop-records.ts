@@ -57,3 +57,117 @@ export interface ShareableProduct {
   name?: string;
   url?: string;
 }
+
+/** Currency marks written before and after an amount. */
+export interface ProductCurrency {
+  prefix?: string;
+  postfix?: string;
+}
+
+/** One photo of a product: thumbnails by size ("384_512", "768_1024"), its placeholder and the full picture. */
+export interface ProductPhoto {
+  thumbs?: Record<string, string>;
+  blurhash?: string;
+  big?: string;
+}
+
+/** One colour of a model (or, for gift certificates, one nominal), itself a product. */
+export interface ProductColor {
+  id?: number;
+  name?: string;
+  /** Six lower-case hexadecimal digits without "#". */
+  value?: string;
+  /** For gift certificates: the nominal. */
+  price?: number;
+}
+
+export interface ProductColors {
+  current?: ProductColor;
+  other?: ProductColor[];
+}
+
+/** One size of a product; below 1 in stock counts as sold out. */
+export interface ProductSize {
+  id?: number;
+  name?: string;
+  amount?: number;
+  subscribe?: boolean;
+}
+
+export interface ProductVideo {
+  poster?: string;
+  path?: string;
+}
+
+/**
+ * A product as the lists carry it: an entry of `aProduct`. The detail answer
+ * has the same shape, so a list entry can be shown without loading it again.
+ * Every field may be missing.
+ */
+export interface ProductListItem {
+  /** Compared without conversion when a list is searched for a product. */
+  id?: number;
+  article?: string;
+  name?: string;
+  /** "clothes", "shoes", "accessory" or "certificates". */
+  type?: string;
+  price?: number;
+  original_price?: number;
+  currency?: ProductCurrency;
+  photos?: ProductPhoto[];
+  videos?: ProductVideo[];
+  colors?: ProductColors;
+  sizes?: Record<string, ProductSize>;
+  favorite?: boolean;
+  available?: boolean;
+  block?: boolean;
+  is_ffm?: boolean;
+  coming_soon?: boolean;
+  subscribe?: boolean;
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** The product record of "product/get_product_detail": the same shape as a list entry. */
+export type ProductDetail = ProductListItem;
+
+/** One choice of a filter group. */
+export interface FilterItem {
+  name?: string;
+  /** In the group "colors": the colour, six hexadecimal digits without "#". */
+  value?: string;
+  active?: boolean;
+  /** The item still matches products under the current selection. */
+  exist?: boolean;
+}
+
+/** A filter group of a list answer, keyed by its group key in `aFilters`. */
+export interface FilterGroup {
+  name?: string;
+  items?: Record<string, FilterItem>;
+  /** The item keys the server counts as chosen for the request that produced the answer. */
+  selected?: string[];
+}
+
+/** A sort option of a list answer, keyed by its sort code in `aSort`. */
+export interface SortOption {
+  active?: boolean;
+}
+
+/** The filter sheet's choice: group key to the chosen item keys; a group without any is absent. */
+export type FilterSelection = ProductFilters;
+
+/** One page of a product list: the answer of "category/get_category_product_list". */
+export interface ProductListPage {
+  /** The page's products in display order. */
+  aProduct?: ProductListItem[];
+  aFilters?: Record<string, FilterGroup>;
+  aSort?: Record<string, SortOption>;
+  /** The list offers filtering. */
+  is_filter?: boolean;
+  /** From 1; absent or 0 counts as 1. */
+  iCurrentPage?: number;
+  /** Absent or 0 counts as 1. */
+  iPages?: number;
+  [field: string]: unknown;
+}

@@ -1,3 +1,4 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController } from '@ionic/angular';
 import { defaultAppConfig } from '../../../../environments/environment';
@@ -51,6 +52,8 @@ export interface ApiTestBedOptions {
   /** Opens "log.db", so the response cache and the debug log work. */
   database?: boolean;
   platform?: Partial<TestPlatform>;
+  /** Further providers, for the services built on the API. */
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /** `ApiService` over the port doubles, with the settings and database the test asks for. */
@@ -66,6 +69,7 @@ export async function setUpApiTestBed(options: ApiTestBedOptions = {}): Promise<
       { provide: ToastService, useValue: toasts },
       { provide: LoadingController, useValue: loading },
       { provide: ModalController, useValue: modals },
+      ...(options.providers ?? []),
     ],
   });
   if (options.settings) platform.keyValue.values.set('options', JSON.stringify(options.settings));

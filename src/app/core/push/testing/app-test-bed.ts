@@ -1,0 +1,63 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api/api.service';
+import { RecordingToasts, TopOverlay, testConfig } from '../../api/testing/api-test-bed';
+import { SqlService } from '../../db/sql.service';
+import { TestPlatform, provideTestPlatform } from '../../platform/testing/test-platform.providers';
+import { APP_CONFIG } from '../../settings/app-config';
+import { UserSettings } from '../../settings/user-settings';
+import { ToastService } from '../../ui/toast/toast.service';
+import { UiService } from '../../ui/ui.service';
+import { RecordingUi } from './recording-ui';
+
+@Component({ selector: 'app-test-screen', template: '' })
+class TestScreen {}
+
+export interface AppTestBed {
+  api: ApiService;
+  router: Router;
+  platform: TestPlatform;
+  /** What the screens show the user: dialogs, sheets, toasts. */
+  ui: RecordingUi;
+  /** The toasts of the server's messages, shown by the API client. */
+  apiToasts: RecordingToasts;
+}
+
+export interface AppTestBedOptions {
+  /** Stored as "options" and loaded before the test starts. */
+  settings?: Partial<UserSettings>;
+  /** Opens "log.db". */
+  database?: boolean;
+  platform?: Partial<TestPlatform>;
+}
+
+/**
+ * The app's services over the port doubles, with a router whose every path
+ * shows an empty screen and a recording `UiService`.
+ */
+export async function setUpAppTestBed(options: AppTestBedOptions = {}): Promise<AppTestBed> {
+  const { providers, platform } = provideTestPlatform(options.platform);
+  const ui = new RecordingUi();
+  const apiToasts = new RecordingToasts();
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: APP_CONFIG, useValue: testConfig() },
+      { provide: UiService, useValue: ui },
+      { provide: ToastService, useValue: apiToasts },
+      { provide: LoadingController, useValue: new TopOverlay() },
+      { provide: ModalController, useValue: new TopOverlay() },
+      { provide: PopoverController, useValue: new TopOverlay() },
+      provideTranslateService(),
+      provideRouter([{ path: '**', component: TestScreen }]),
+    ],
+  });
+  if (options.settings) platform.keyValue.values.set('options', JSON.stringify(options.settings));
+  const api = TestBed.inject(ApiService);
+  await api.initial();
+  if (options.database) await TestBed.inject(SqlService).initializeDatabase();
+  return { api, router: TestBed.inject(Router), platform, ui, apiToasts };
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isOpenableUrl } from '../../core/ui/browser/openable-url';
+import { UiService } from '../../core/ui/ui.service';
+
+/**
+ * A page of the shop's site in a sheet: the header with its title and a close
+ * cross, and the page in a web frame over a spinner until it has loaded.
+ */
+@Component({
+  selector: 'app-page',
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './page.component.html',
+  styleUrl: './page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageComponent {
+  private readonly ui = inject(UiService);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly title = input<string>();
+  /** The page's address, framed as it is given. */
+  readonly url = input<string>();
+  /** A margin of 15 px left and right of the page. */
+  readonly padding = input(true);
+
+  private readonly loaded = signal(false);
+  protected readonly isLoaded = this.loaded.asReadonly();
+
+  /**
+   * The one place where an address is trusted as a frame source, and only a
+   * web page: anything else (a script, a file, an app's own scheme) is not
+   * framed at all.
+   */
+  protected readonly frameSrc = computed<SafeResourceUrl | null>(() => {
+    const url = this.url();
+    return url && isOpenableUrl(url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
+  });
+
+  close(): Promise<void> {
+    return this.ui.hideModal();
+  }
+
+  load(): void {
+    this.loaded.set(true);
+  }
+}

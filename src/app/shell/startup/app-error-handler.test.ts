@@ -1,0 +1,46 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
+import { AppErrorHandler } from './app-error-handler';
+
+describe('AppErrorHandler', () => {
+  let bed: AppTestBed;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ErrorHandler, useClass: AppErrorHandler }] });
+    bed = await setUpAppTestBed({
+      settings: { shop_id: '5', language_id: '2', user_token: 'tok-secret-1', push_token: 'push-secret-2' },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The report the monitoring endpoint received, and the whole request text. */
+  async function reported(error: unknown): Promise<{ report: Record<string, unknown>; sent: string }> {
+    TestBed.inject(ErrorHandler).handleError(error);
+    await vi.waitFor(() => expect(bed.platform.http.requestsFor('error_log.php')).toHaveLength(1));
+    const [request] = bed.platform.http.requestsFor('error_log.php');
+    return { report: JSON.parse(String(request.fields['report'])), sent: JSON.stringify(request) };
+  }
+
+  it.each([
+    ['an error', new TypeError('x is undefined'), 'x is undefined'],
+    ['a text', 'went wrong', 'went wrong'],
+    ['a record without a message', { code: 7 }, { code: 7 }],
+  ])('sends %s as an "app_error" report with its message', async (_name, error, message) => {
+    const { report } = await reported(error);
+    expect(report).toMatchObject({ category: 'app_error', data: { msg: message }, v: { code: 470510 } });
+  });
+
+  it.each([
+    ['the session token in the message', new Error('GET /api?token=tok-secret-1 failed')],
+    ['the push token inside a record', { request: { push_token: 'push-secret-2' } }],
+  ])('never sends the tokens, not even %s', async (_name, error) => {
+    const { report, sent } = await reported(error);
+    expect(sent).not.toContain('tok-secret-1');
+    expect(sent).not.toContain('push-secret-2');
+    expect(JSON.stringify(report.data)).toContain('***');
+  });
+});

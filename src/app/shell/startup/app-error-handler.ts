@@ -1,0 +1,54 @@
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { ApiService } from '../../core/api/api.service';
+
+/** What stands in a report where a token was. */
+const HIDDEN = '***';
+
+/**
+ * Every uncaught error goes to the monitoring endpoint as an "app_error"
+ * report; the user sees nothing of it. The report never carries the session
+ * or push token, not even inside the error's own text.
+ */
+@Injectable()
+export class AppErrorHandler implements ErrorHandler {
+  // The API service needs the router, which needs this handler: it is taken on the first error.
+  private readonly injector = inject(Injector);
+
+  handleError(error: unknown): void {
+    console.error(error);
+    try {
+      const api = this.injector.get(ApiService);
+      const secrets = [api.getSettings('user_token'), api.getSettings('push_token')];
+      void api.errorLog(withoutSecrets(messageOf(error), secrets));
+    } catch {
+      // Reporting never raises.
+    }
+  }
+}
+
+/** The error's `message` if it has one, else the error itself. */
+export function messageOf(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null && 'message' in error) return error.message;
+  return error;
+}
+
+/** The value with every occurrence of the secrets replaced; values that are not JSON are left as they are. */
+export function withoutSecrets(value: unknown, secrets: readonly (string | null | undefined)[]): unknown {
+  const hidden = secrets.filter((secret): secret is string => typeof secret === 'string' && secret.length > 0);
+  if (hidden.length === 0) return value;
+  if (typeof value === 'string') return hide(value, hidden);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+  // Inside JSON text a secret stands as its escaped form.
+  const escaped = hidden.map((secret) => JSON.stringify(secret).slice(1, -1));
+  if (text === undefined || !escaped.some((secret) => text.includes(secret))) return value;
+  return JSON.parse(hide(text, escaped));
+}
+
+function hide(text: string, secrets: readonly string[]): string {
+  return secrets.reduce((result, secret) => result.split(secret).join(HIDDEN), text);
+}

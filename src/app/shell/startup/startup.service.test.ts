@@ -1,0 +1,184 @@
+import { TestBed } from '@angular/core/testing';
+import { SqlService } from '../../core/db/sql.service';
+import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
+import { FormPostRequest } from '../../core/platform/http/http.port';
+import { FixedDevice } from '../../core/platform/testing/fixed-device';
+import { RecordingStatusBar } from '../../core/platform/testing/recording-status-bar';
+import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
+import { PushService } from '../../core/push/push.service';
+import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
+import { AppVars } from '../../core/ui/app-vars';
+import { UserSettings } from '../../core/settings/user-settings';
+import { AppReviewService } from './app-review.service';
+import { KeyboardClassService } from './keyboard-class.service';
+import { NetworkWatchService } from './network-watch.service';
+import { DICTIONARY_ERROR, OVERLAY_MS, StartupService } from './startup.service';
+import { StrayTapFilterService } from './stray-tap-filter.service';
+
+const CHOSEN: Partial<UserSettings> = { shop_id: '5', language_id: '2', shop_name: null, lang_name: null };
+
+function methodOf(request: FormPostRequest): string {
+  return request.url.slice(request.url.indexOf('/api/') + 5);
+}
+
+/** The shop's answers, to a signed-in user; the dictionary can be taken away. */
+function answer(request: FormPostRequest, dictionary = true) {
+  const signedIn = { authorize: true };
+  switch (methodOf(request)) {
+    case 'site/get_lang':
+      return envelopeReply({ aData: [{ id: 2, name: 'English' }] }, signedIn);
+    case 'site/get_shop':
+      return envelopeReply({ aData: [{ id: '5', name: 'Germany' }] }, signedIn);
+    case 'site/i18n':
+      return dictionary ? envelopeReply({ aLocale: { 'app.ok': 'OK' } }, signedIn) : { status: 0, error: 'offline' };
+    case 'site/get_info':
+      return envelopeReply({ aData: { sd_country_index: 'de', sd_language_index: 'en' } }, signedIn);
+    case 'my/account':
+      return envelopeReply({ aData: { u_id: 3 } }, signedIn);
+    default:
+      return envelopeReply({}, signedIn);
+  }
+}
+
+describe('StartupService', () => {
+  let bed: AppTestBed;
+  let startup: StartupService;
+  let log: string[];
+
+  /** Writes the name to the log whenever the method runs, and runs it. */
+  function trace<T extends object>(target: T, method: keyof T & string, name: string): void {
+    const original = target[method] as (...args: unknown[]) => unknown;
+    vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+      log.push(name);
+      return original.apply(target, args);
+    }) as never);
+  }
+
+  async function setUp(
+    settings: Partial<UserSettings> | undefined,
+    options: { dictionary?: boolean } = {},
+  ): Promise<void> {
+    log = [];
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    bed = await setUpAppTestBed({
+      settings,
+      platform: {
+        device: new FixedDevice({ platform: 'Android', uniqueId: 'd1', isEmulator: false }),
+        statusBar: new RecordingStatusBar(24),
+      },
+    });
+    const { platform } = bed;
+    platform.http.responder = (request) => {
+      log.push(methodOf(request));
+      return answer(request, options.dictionary);
+    };
+    const set = platform.keyValue.set.bind(platform.keyValue);
+    vi.spyOn(platform.keyValue, 'set').mockImplementation(async (key, value) => {
+      log.push(`set ${key}`);
+      return set(key, value);
+    });
+    trace(platform.statusBar, 'height', 'status bar height');
+    trace(TestBed.inject(SqlService), 'initializeDatabase', 'database');
+    trace(platform.cookies, 'getCookieHeader', 'cookie');
+    trace(platform.deepLinks, 'links', 'deep links');
+    trace(TestBed.inject(FileCacheService), 'clearUnusedFiles', 'media clean-up');
+    trace(platform.orientation, 'lockPortrait', 'portrait');
+    trace(platform.statusBar, 'setStyle', 'status bar style');
+    trace(platform.splash, 'hide', 'splash');
+    trace(TestBed.inject(PushService), 'init', 'push');
+    trace(TestBed.inject(AppReviewService), 'getReview', 'review');
+    trace(TestBed.inject(NetworkWatchService), 'networkChecker', 'network');
+    trace(TestBed.inject(KeyboardClassService), 'controlsKeyboard', 'keyboard');
+    trace(TestBed.inject(StrayTapFilterService), 'fixUnnecessaryClick', 'stray taps');
+    trace(platform.statusBar, 'taps', 'status bar taps');
+    bed.api.isReady$.subscribe(() => log.push('ready'));
+    startup = TestBed.inject(StartupService);
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('runs its steps one after the other, and the watchers once it is ready', async () => {
+    await setUp({ ...CHOSEN, user_token: 'tok' });
+    await startup.initializeApp();
+
+    const expected = [
+      'status bar height',
+      'database',
+      'site/get_lang',
+      'site/get_shop',
+      'set options',
+      'set options',
+      'site/i18n',
+      'site/get_info',
+      'site/i18nContent?id=product.delivery_and_pay.de',
+      'my/account',
+      'cookie',
+      'deep links',
+      'set VERSION_APP',
+      'media clean-up',
+      'set LAST_CLEAR_UNUSED',
+      'portrait',
+      'status bar style',
+      'splash',
+      'set LAST_OPEN_APP',
+      'ready',
+      'push',
+      'review',
+      'network',
+      'keyboard',
+      'stray taps',
+      'status bar taps',
+      // The push token, saved once permission came.
+      'set options',
+    ];
+    await vi.waitFor(() => expect(log).toEqual(expected));
+    expect(bed.api.getSettings()).toMatchObject({ shop_name: 'Germany', lang_name: 'English' });
+    expect(bed.ui.dictionary).toEqual({ 'app.ok': 'OK' });
+    expect(bed.api.userData).not.toBeNull();
+    expect(startup.isLoaded()).toBe(true);
+    expect(startup.isError()).toBeNull();
+  });
+
+  it('on a first start takes the default settings and skips the user', async () => {
+    await setUp(undefined);
+    await startup.initializeApp();
+    expect(bed.platform.http.requestsFor('site/i18n')[0].fields).toMatchObject({ shop: 4, lang: 1 });
+    expect(bed.platform.http.requestsFor('my/account')).toEqual([]);
+    expect(bed.platform.keyValue.values.has('LAST_OPEN_APP')).toBe(true);
+    expect(startup.isLoaded()).toBe(true);
+  });
+
+  it('stops with the error code 1 when the dictionary cannot be loaded', async () => {
+    await setUp(CHOSEN, { dictionary: false });
+    await startup.initializeApp();
+
+    expect(startup.isError()).toBe(DICTIONARY_ERROR);
+    expect(log.at(-1)).toBe('site/i18n');
+    expect(log).not.toContain('ready');
+    expect(startup.isLoaded()).toBe(false);
+    expect(bed.ui.dictionary).toBeUndefined();
+  });
+
+  it(`removes the overlay ${OVERLAY_MS} ms after the ready signal and then raises the tab bar`, async () => {
+    await setUp(CHOSEN);
+    const tabBar = document.createElement('div');
+    tabBar.id = 'tab-bar';
+    document.body.appendChild(tabBar);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await startup.initializeApp();
+      const appVars = TestBed.inject(AppVars);
+      await vi.advanceTimersByTimeAsync(OVERLAY_MS - 1);
+      expect(appVars.init()).toBe(false);
+      expect(tabBar.classList).not.toContain('tabbar-up');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(appVars.init()).toBe(true);
+      expect(tabBar.classList).toContain('tabbar-up');
+    } finally {
+      tabBar.remove();
+    }
+  });
+});
