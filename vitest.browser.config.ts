@@ -4,10 +4,11 @@ import { browserCommands } from './src/app/core/platform/testing/browser-command
 // Unit tests that need a real browser (IndexedDB, cookies, canvas, Ionic overlays).
 // Angular's unit-test builder runs them in Chromium through Playwright; CHROME_BIN
 // names the Chromium to use (the test script finds Debian's). The loopback server
-// and the browser commands serve the tests of the web adapters.
+// and the browser commands serve the tests of the web adapters; the sandbox shop
+// serves the views that show its catalogue.
 export default defineConfig({
   test: {
-    globalSetup: ['src/app/core/platform/testing/echo-server.global.ts'],
+    globalSetup: ['src/app/core/platform/testing/echo-server.global.ts', 'src/app/core/api/testing/sandbox.global.ts'],
     browser: { commands: browserCommands },
   },
 });

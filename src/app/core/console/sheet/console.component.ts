@@ -95,7 +95,6 @@ export class ConsoleComponent {
 
   protected readonly switches = SWITCHES;
   protected readonly rowHeight = CONSOLE_ROW_HEIGHT;
-  protected readonly more = MORE;
   protected readonly rows = computed<ConsoleRow[]>(() => (this.onLoad() ? [...this.items(), MORE] : this.items()));
   protected readonly userToken = computed(() => maskedToken(this.userSetting().user_token));
   protected readonly recordTime = recordTime;
@@ -116,6 +115,14 @@ export class ConsoleComponent {
       () => undefined,
     );
     void this.init();
+  }
+
+  /**
+   * The sheet is up. A list made while the sheet was still hidden measured no height and drew only a few rows;
+   * it measures again now.
+   */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   /** Loads page 0 of the current tab. */

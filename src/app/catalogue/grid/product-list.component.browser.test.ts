@@ -1,0 +1,283 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../core/api/api.service';
+import { ScriptedHttpClient } from '../../core/platform/testing/scripted-http-client';
+import { CategoryService } from '../lists/category.service';
+import { ListService } from '../lists/list.service';
+import { activeItemAt } from '../lists/paged-list';
+import { setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
+import { ProductListComponent } from './product-list.component';
+import { TAB_BAR_ID, TAB_BAR_UP_CLASS } from './tab-bar-follower';
+
+/** The sandbox category with the most pages. */
+const LONG_CATEGORY = '1';
+const LIST_METHOD = 'category/get_category_product_list';
+
+@Component({
+  imports: [ProductListComponent],
+  template: `<app-product-list [list]="category.list()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CategoryGridHost {
+  readonly category = inject(CategoryService);
+}
+
+@Component({
+  imports: [ProductListComponent],
+  template: `<app-product-list
+    [list]="list()"
+    [listID]="id"
+    [upload]="upload"
+    msg="search.no_result"
+    [showMsg]="showMsg()"
+  />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SearchGridHost {
+  readonly lists = inject(ListService);
+  private readonly api = inject(ApiService);
+  readonly id = this.lists.init();
+  readonly list = computed(() => this.lists.data()[this.id]?.list ?? []);
+  readonly showMsg = signal(false);
+  readonly upload = () => this.lists.loadNext(this.id, (page) => this.api.getProductList(LONG_CATEGORY, page));
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+describe('ProductListComponent in Chromium, over a category of the sandbox', () => {
+  let fixture: ComponentFixture<CategoryGridHost>;
+  let category: CategoryService;
+  let http: ScriptedHttpClient;
+  let tabBar: HTMLElement;
+
+  const host = (): HTMLElement => fixture.nativeElement;
+  const scroller = () => host().querySelector('.product-list-viewport') as HTMLElement;
+  const rowsInPage = () => [...host().querySelectorAll('.product-list-row')] as HTMLElement[];
+  const tileRows = () => rowsInPage().filter((row) => row.querySelector('app-product-item'));
+  const tileNames = (row: HTMLElement) =>
+    [...row.querySelectorAll('.product-item-name')].map((name) => name.textContent?.trim());
+  const pagesRequested = () =>
+    http.requests.filter((request) => request.url.includes(LIST_METHOD)).map((request) => request.fields['page']);
+
+  async function showCategory(width: number, height: number) {
+    await page.viewport(width, height);
+    http = (await setUpCatalogueBrowserBed()).http;
+    category = TestBed.inject(CategoryService);
+    fixture = TestBed.createComponent(CategoryGridHost);
+    host().style.display = 'block';
+    host().style.height = `${height}px`;
+    category.reset();
+    category.setPageParams({ category: LONG_CATEGORY });
+    category.load();
+    await vi.waitFor(() => expect(tileRows().length).toBeGreaterThan(0), { timeout: 5000 });
+  }
+
+  /** Scrolls the grid to this offset and lets the scroller render what it shows there. */
+  async function scrollTo(offset: number) {
+    scroller().scrollTop = offset;
+    await frame();
+    await frame();
+    fixture.detectChanges();
+  }
+
+  /** Holds the list requests from now on until the returned release is called. */
+  function holdListRequests(): () => void {
+    const forward = http.responder;
+    const waiting: (() => void)[] = [];
+    const gate = new Promise<void>((resolve) => waiting.push(resolve));
+    http.responder = async (request) => {
+      if (request.url.includes(LIST_METHOD)) await gate;
+      return forward(request);
+    };
+    return () => waiting.forEach((resolve) => resolve());
+  }
+
+  beforeEach(() => {
+    tabBar = document.createElement('div');
+    tabBar.id = TAB_BAR_ID;
+    tabBar.classList.add(TAB_BAR_UP_CLASS);
+    document.body.appendChild(tabBar);
+  });
+
+  afterEach(() => tabBar.remove());
+
+  it('scrolls a phone through every page, each asked for once, with only the rows near the viewport in the page', async () => {
+    await showCategory(390, 844);
+    const pages = category.pageParams().maxPage;
+    expect(pages).toBeGreaterThan(5);
+    expect(tileNames(tileRows()[0])).toHaveLength(2);
+    expect(tileRows()[0].getBoundingClientRect().height).toBeCloseTo(390 / 1.05, 0);
+
+    let most = 0;
+    for (let step = 0; step < 1000; step++) {
+      const end = scroller().scrollTop + scroller().clientHeight >= scroller().scrollHeight - 1;
+      if (end && !category.isNext() && !host().querySelector('.product-list-loading')) break;
+      await scrollTo(scroller().scrollTop + scroller().clientHeight / 2);
+      most = Math.max(most, rowsInPage().length);
+    }
+
+    expect(pagesRequested()).toEqual(Array.from({ length: pages }, (_, page) => page + 1));
+    expect(most).toBeLessThanOrEqual(20);
+    const names = category.list().map((item) => item.name);
+    const lastRow = tileRows()[tileRows().length - 1];
+    expect(tileNames(lastRow)).toEqual(names.slice(names.length - tileNames(lastRow).length));
+    expect(host().querySelector('.product-list-loading')).toBeNull();
+    // Without a next page, scrolling near the end asks for nothing.
+    await scrollTo(scroller().scrollTop - scroller().clientHeight);
+    await scrollTo(scroller().scrollHeight);
+    expect(pagesRequested()).toHaveLength(pages);
+  });
+
+  it('asks for the next page once past 80 % of the range, however far it scrolls while the page loads', async () => {
+    await showCategory(390, 844);
+    const range = () => scroller().scrollHeight - scroller().clientHeight;
+    const release = holdListRequests();
+    await scrollTo(range() * 0.75);
+    expect(pagesRequested()).toEqual([1]);
+    expect(host().querySelector('.product-list-loading')).not.toBeNull();
+    for (const share of [0.85, 0.9, 1]) await scrollTo(range() * share);
+    expect(pagesRequested()).toEqual([1, 2]);
+    release();
+    await vi.waitFor(() => expect(category.list()).toHaveLength(40), { timeout: 5000 });
+    await fixture.whenStable();
+    await scrollTo(range());
+    expect(pagesRequested()).toEqual([1, 2, 3]);
+  });
+
+  it('slides the tab bar away while scrolling down and back while scrolling up', async () => {
+    await showCategory(390, 844);
+    await scrollTo(600);
+    expect(tabBar.classList.contains(TAB_BAR_UP_CLASS)).toBe(false);
+    await scrollTo(900);
+    expect(tabBar.classList.contains(TAB_BAR_UP_CLASS)).toBe(false);
+    await scrollTo(700);
+    expect(tabBar.classList.contains(TAB_BAR_UP_CLASS)).toBe(true);
+  });
+
+  it('lays out three tiles a row on a tablet, each row a third of the width × 1.8 high', async () => {
+    await showCategory(1180, 820);
+    const [first] = tileRows();
+    expect(tileNames(first)).toHaveLength(3);
+    expect(first.getBoundingClientRect().height).toBeCloseTo((1180 / 3) * 1.8, 0);
+  });
+
+  it.each([
+    ['phone', 390, 844, 2],
+    ['tablet', 1180, 820, 1],
+  ])('on a %s, jumps to the row of the product at position 5 that the slider shows', async (_form, w, h, row) => {
+    await showCategory(w, h);
+    const rowHeight = tileRows()[0].getBoundingClientRect().height;
+    category.setActiveItem(activeItemAt(5));
+    await frame();
+    expect(scroller().scrollTop).toBeCloseTo(row * rowHeight, 0);
+  });
+
+  it('asks for the next page when the slider reaches a product of the last row', async () => {
+    await showCategory(390, 844);
+    const last = category.list().length - 1;
+    category.setActiveItem(activeItemAt(last));
+    await vi.waitFor(() => expect(pagesRequested()).toEqual([1, 2]), { timeout: 5000 });
+    await vi.waitFor(() => expect(category.list().length).toBeGreaterThan(last + 1), { timeout: 5000 });
+  });
+
+  it('replaces the tile of an updated entry: position 7 is the second tile of the fourth row', async () => {
+    await showCategory(390, 844);
+    const entry = category.list()[7];
+    category.updateItemList({ index: 7, item: { ...entry, name: 'Renamed in place' } });
+    await scrollTo(3 * tileRows()[0].getBoundingClientRect().height);
+    const fourth = rowsInPage().find((row) => tileNames(row).includes('Renamed in place'));
+    expect(tileNames(fourth as HTMLElement)).toEqual([category.list()[6].name, 'Renamed in place']);
+  });
+
+  describe('the like button', () => {
+    afterEach(() => document.querySelectorAll('app-toast').forEach((toast) => toast.remove()));
+
+    const firstHeart = () => host().querySelector('.product-item-like') as HTMLButtonElement;
+    const toggles = () => http.requests.filter((request) => request.url.includes('favorite/toggle'));
+
+    it('asks a signed-out shopper to sign in and sends nothing', async () => {
+      await showCategory(390, 844);
+      expect(firstHeart().getAttribute('aria-label')).toBe('favorite.title');
+      firstHeart().click();
+      await vi.waitFor(() =>
+        expect(document.querySelector('app-toast')?.textContent).toContain('product.please_auth_for_add_to_fav'),
+      );
+      expect(toggles()).toEqual([]);
+      expect(firstHeart().classList.contains('on')).toBe(false);
+    });
+
+    it('likes and unlikes the first product for a signed-in shopper, in the category list too', async () => {
+      await showCategory(390, 844);
+      const api = TestBed.inject(ApiService);
+      const password = 'Grid-Pass-2024';
+      const token = await api.userRegistration(`grid-${Date.now()}@varko.example`, password, password);
+      expect(token).not.toBe(false);
+      await api.setUserToken(token as string);
+      const first = category.list()[0].id;
+
+      firstHeart().click();
+      await vi.waitFor(() => expect(firstHeart().classList.contains('on')).toBe(true), { timeout: 5000 });
+      expect(toggles().map((request) => request.fields['product_id'])).toEqual([first]);
+      expect(category.list()[0].favorite).toBe(true);
+
+      firstHeart().click();
+      await vi.waitFor(() => expect(firstHeart().classList.contains('on')).toBe(false), { timeout: 5000 });
+      expect(category.list()[0].favorite).toBe(false);
+    });
+  });
+
+  it('starts again at the top with the first page of a new list', async () => {
+    await showCategory(390, 844);
+    await scrollTo(1500);
+    category.reset();
+    category.setPageParams({ category: LONG_CATEGORY, sort: 'price_asc' });
+    category.load();
+    await vi.waitFor(() => expect(category.isLoading()).toBe(true), { timeout: 5000 });
+    await fixture.whenStable();
+    expect(scroller().scrollTop).toBe(0);
+    expect(tileNames(tileRows()[0])).toEqual(
+      category
+        .list()
+        .slice(0, 2)
+        .map((item) => item.name),
+    );
+  });
+});
+
+describe('ProductListComponent in Chromium, over a list of the list service', () => {
+  it('loads the next page through its holder, and shows only its text once the list is empty', async () => {
+    await page.viewport(390, 844);
+    const { http } = await setUpCatalogueBrowserBed();
+    const fixture = TestBed.createComponent(SearchGridHost);
+    const host: HTMLElement = fixture.nativeElement;
+    Object.assign(host.style, { display: 'block', height: '844px' });
+    const { lists, id } = fixture.componentInstance;
+    const tiles = () => host.querySelectorAll('app-product-item').length;
+    const pages = () => http.requests.filter((request) => request.url.includes(LIST_METHOD)).length;
+
+    lists.reset(id);
+    await fixture.componentInstance.upload();
+    await vi.waitFor(() => expect(tiles()).toBeGreaterThan(0));
+    // The grid learns that there is a next page once the rows are laid out.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const scroller = host.querySelector('.product-list-viewport') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await vi.waitFor(() => expect(lists.getList(id)).toHaveLength(40), { timeout: 5000 });
+    expect(pages()).toBe(2);
+
+    fixture.componentInstance.showMsg.set(true);
+    await fixture.whenStable();
+    expect(host.querySelector('.product-list-msg')).toBeNull();
+    lists.reset(id);
+    await vi.waitFor(() => expect(tiles()).toBe(0));
+    expect(host.querySelector('.product-list-msg')?.textContent?.trim()).toBe('search.no_result');
+    expect(host.querySelectorAll('.product-list-row')).toHaveLength(0);
+    expect(scroller.scrollTop).toBe(0);
+
+    fixture.componentInstance.showMsg.set(false);
+    await fixture.whenStable();
+    expect(host.querySelector('.product-list-msg')).toBeNull();
+  });
+});

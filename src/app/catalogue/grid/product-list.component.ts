@@ -1,0 +1,200 @@
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  booleanAttribute,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, fromEvent, merge } from 'rxjs';
+import { ProductListItem } from '../../core/api/shop-records';
+import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
+import { UiService } from '../../core/ui/ui.service';
+import { CategoryService } from '../lists/category.service';
+import { ListService } from '../lists/list.service';
+import {
+  ActiveItem,
+  CATEGORY_LIST_ID,
+  ItemUpdate,
+  ListId,
+  isPagedListId,
+  positionOfActiveItem,
+} from '../lists/paged-list';
+import { ProductItemComponent } from '../tile/product-item.component';
+import { ProductRow, ProductRows, rowHeightFor, rowLengthFor } from './product-rows';
+import { TabBarFollower } from './tab-bar-follower';
+
+/** The row at the end that holds the spinner while the list has a next page. */
+const LOADING_ROW: ProductRow = { key: -1, start: -1, items: [] };
+/** Past this share of the scroll range the next page is asked for. */
+const NEXT_PAGE_PERCENT = 80;
+
+/**
+ * A product list as a grid of tiles, two per row on phones and three on
+ * tablets. Only the rows near the viewport exist. The grid asks for the next
+ * page when the user nears the end, follows the slider that pages through the
+ * same list, and hides the tab bar while scrolled down.
+ */
+@Component({
+  selector: 'app-product-list',
+  imports: [ScrollingModule, ProductItemComponent, IonSpinner, TranslatePipe],
+  templateUrl: './product-list.component.html',
+  styleUrl: './product-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductListComponent {
+  /** The list to show: all pages loaded so far. */
+  readonly list = input<readonly ProductListItem[]>([]);
+  readonly listID = input<ListId>(CATEGORY_LIST_ID);
+  /** For a list of `ListService`: loads its next page. */
+  readonly upload = input<() => unknown>();
+  /** Translation key of the text shown while the list has no rows. */
+  readonly msg = input('');
+  readonly showMsg = input(false, { transform: booleanAttribute });
+  readonly disableScroll = input(false, { transform: booleanAttribute });
+
+  private readonly ui = inject(UiService);
+  private readonly lists = inject(ListService);
+  private readonly category = inject(CategoryService);
+  private readonly document = inject(DOCUMENT);
+  private readonly orientation = inject(ORIENTATION);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
+  protected readonly rowLength = rowLengthFor(this.ui.isTablet());
+  private readonly grid = new ProductRows(this.rowLength);
+  private readonly tabBar = new TabBarFollower(this.document);
+
+  protected readonly rows = signal<readonly ProductRow[]>([]);
+  /** The list has a next page: the spinner row shows. */
+  protected readonly isLoading = signal(false);
+  /** A next-page request is outstanding; the next change of the list ends it. */
+  private onLoad = false;
+  protected readonly rowHeight = signal(this.screenRowHeight());
+  /** The rows the scroller renders, with the spinner row after them. */
+  protected readonly entries = computed(() => {
+    const rows = this.rows();
+    return this.isLoading() && rows.length > 0 ? [...rows, LOADING_ROW] : rows;
+  });
+  protected readonly loadingRow = LOADING_ROW;
+  protected readonly tileWidth = `${100 / this.rowLength}%`;
+
+  constructor() {
+    effect(() => {
+      const list = this.list();
+      untracked(() => this.takeList(list));
+    });
+    effect((onCleanup) => {
+      const listID = this.listID();
+      const subscriptions = [
+        this.updates(listID).subscribe((update) => this.updateItem(update)),
+        this.activeItems(listID).subscribe((value) => this.showActiveItem(value)),
+      ];
+      onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    });
+    afterNextRender(() => {
+      this.viewport()
+        .elementScrolled()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.onScroll());
+      const window = this.document.defaultView;
+      merge(this.orientation.changes$, window ? fromEvent(window, 'resize') : [])
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.relayout());
+    });
+  }
+
+  protected trackRow(_index: number, row: ProductRow): number {
+    return row.key;
+  }
+
+  private takeList(list: readonly ProductListItem[]): void {
+    const listID = this.listID();
+    const reset = isPagedListId(listID) ? this.lists.takeReset(listID) : this.category.takeReset();
+    const change = this.grid.take(list, reset);
+    if (change.scrollTop) this.scrollToTop();
+    if (!change.changed) return;
+    this.rows.set(this.grid.rows);
+    this.onLoad = false;
+    // The new rows are laid out first; then the scroller measures them.
+    setTimeout(() => {
+      this.isLoading.set(this.hasNextPage());
+      this.refresh();
+    });
+  }
+
+  private onScroll(): void {
+    const element = this.viewport().elementRef.nativeElement;
+    const position = this.viewport().measureScrollOffset('top');
+    const range = element.scrollHeight - element.clientHeight;
+    this.tabBar.follow(position);
+    if (range > 0 && (100 * position) / range > NEXT_PAGE_PERCENT) this.loadNextPage();
+  }
+
+  /** Asks for the next page once: not again until the list has changed, and not when there is none. */
+  private loadNextPage(): void {
+    if (this.onLoad || !this.isLoading()) return;
+    this.onLoad = true;
+    if (isPagedListId(this.listID())) this.upload()?.();
+    else this.category.nextLoad();
+  }
+
+  private updateItem(update: ItemUpdate): void {
+    if (!this.grid.replace(update.index, update.item)) return;
+    this.rows.set(this.grid.rows);
+    this.refresh();
+  }
+
+  /** Brings the row of the product the slider shows to the top, loading on when it is the last row. */
+  private showActiveItem(value: ActiveItem): void {
+    const row = this.grid.rowOf(positionOfActiveItem(value));
+    if (row < 0) return;
+    if (row === this.grid.rows.length - 1) this.loadNextPage();
+    try {
+      this.viewport().scrollToIndex(row, 'instant');
+    } catch {
+      // A jump the scroller cannot make leaves the grid where it is.
+    }
+  }
+
+  private relayout(): void {
+    this.rowHeight.set(this.screenRowHeight());
+    setTimeout(() => this.refresh());
+  }
+
+  private scrollToTop(): void {
+    this.viewport().scrollToOffset(0, 'instant');
+  }
+
+  private refresh(): void {
+    this.viewport().checkViewportSize();
+  }
+
+  private hasNextPage(): boolean {
+    const listID = this.listID();
+    return isPagedListId(listID) ? this.lists.isNext(listID) : this.category.isNext();
+  }
+
+  private updates(listID: ListId): Observable<ItemUpdate> {
+    return isPagedListId(listID) ? this.lists.onUpdateItem(listID) : this.category.onUpdateItem();
+  }
+
+  private activeItems(listID: ListId): Observable<ActiveItem> {
+    return isPagedListId(listID) ? this.lists.onActiveItem(listID) : this.category.onActiveItem();
+  }
+
+  private screenRowHeight(): number {
+    return rowHeightFor(this.document.defaultView?.innerWidth ?? 0);
+  }
+}

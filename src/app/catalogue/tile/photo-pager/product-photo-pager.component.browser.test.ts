@@ -1,0 +1,63 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { page } from 'vitest/browser';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
+import { ProductPhotoPagerComponent } from './product-photo-pager.component';
+
+const photos = ['a', 'b', 'c'].map((name) => ({ thumbs: { '384_512': `/s/${name}.png` } }));
+
+/** A mouse drag on a photo, from `startX` in the screen by `dx` pixels, as Swiper reads pointers. */
+async function drag(element: HTMLElement, startX: number, dx: number): Promise<void> {
+  const y = element.getBoundingClientRect().top + 100;
+  const pointer = (type: string, x: number) =>
+    new PointerEvent(type, {
+      pointerId: 1,
+      pointerType: 'mouse',
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+      bubbles: true,
+    });
+  element.dispatchEvent(pointer('pointerdown', startX));
+  for (let step = 1; step <= 5; step++) {
+    element.dispatchEvent(pointer('pointermove', startX + (dx * step) / 5));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  element.dispatchEvent(pointer('pointerup', startX + dx));
+}
+
+describe('ProductPhotoPagerComponent in Chromium', () => {
+  let fixture: ComponentFixture<ProductPhotoPagerComponent>;
+  const host = (): HTMLElement => fixture.nativeElement;
+  const shownIndex = () => host().querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index');
+
+  beforeEach(async () => {
+    await page.viewport(390, 844);
+    await setUpCatalogueBrowserBed();
+    fixture = TestBed.createComponent(ProductPhotoPagerComponent);
+    Object.assign(host().style, { display: 'block', width: '195px', height: '260px', marginLeft: '180px' });
+    fixture.componentRef.setInput('photos', photos);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(shownIndex()).toBe('0'));
+  });
+
+  it.each([
+    ['a swipe to the left goes to the next photo', 250, -120, '1'],
+    ['a pan of less than 10 px moves nothing', 250, -8, '0'],
+    ['a swipe from within 50 px of the screen edge is left to the system', 355, -120, '0'],
+  ])('%s', async (_case, startX, dx, shown) => {
+    await drag(host().querySelector('.swiper-slide-active') as HTMLElement, startX, dx);
+    await vi.waitFor(() => expect(shownIndex()).toBe(shown));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shownIndex()).toBe(shown);
+  });
+
+  it('builds the pager anew for other photos', async () => {
+    await drag(host().querySelector('.swiper-slide-active') as HTMLElement, 250, -120);
+    await vi.waitFor(() => expect(shownIndex()).toBe('1'));
+    fixture.componentRef.setInput('photos', photos.slice(0, 2));
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(host().querySelectorAll('.swiper-pagination-bullet')).toHaveLength(2));
+    expect(shownIndex()).toBe('0');
+  });
+});
