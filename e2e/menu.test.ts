@@ -71,3 +71,35 @@ test('the favourites tab while signed out shows its alert and stays where it is'
   await expect(alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/main\/home$/);
 });
+
+test('the search finds products once typing pauses, and says so when nothing matches', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page);
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    const fields = new URLSearchParams(request.postData() ?? '');
+    if (request.url().includes('/api/category/get_category_product_list') && fields.get('category') === 'search') {
+      queries.push(fields.get('query_search') ?? '');
+    }
+  });
+  await page.locator('#tab-bar').getByRole('tab', { name: 'site.search_placeholder' }).click();
+  const menu = page.locator('app-menu');
+  await expect(menu.locator('.menu-services .menu-entry')).toHaveCount(6);
+  // The sheet opened for searching gives the field the focus, so typing goes straight into it.
+  await expect(menu.locator('ion-searchbar input')).toBeFocused();
+  await page.keyboard.type('dress', { delay: 80 });
+
+  const tiles = menu.locator('app-product-list app-product-item');
+  await expect(tiles.first()).toBeVisible();
+  await expect(tiles.first()).toContainText('Dress');
+  expect(queries).toEqual(['dress']);
+  await expect(menu.locator('.menu-services')).toHaveCount(0);
+
+  await menu.locator('ion-searchbar input').fill('zzzz');
+  await expect(menu.locator('.product-list-msg')).toHaveText('search.no_result');
+  await expect(tiles).toHaveCount(0);
+  expect(queries).toEqual(['dress', 'zzzz']);
+  expect(consoleErrors).toEqual([]);
+});

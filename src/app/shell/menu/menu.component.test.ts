@@ -1,8 +1,11 @@
+import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductListComponent } from '../../catalogue/grid/product-list.component';
 import { CategoryService } from '../../catalogue/lists/category.service';
 import { ListService } from '../../catalogue/lists/list.service';
+import { ProductListItem } from '../../core/api/shop-records';
 import { product } from '../../catalogue/testing/catalogue-fixtures';
 import { FormPostRequest } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
@@ -43,6 +46,24 @@ const TREE = [
 
 const SEARCH = 'category/get_category_product_list';
 
+/** The product grid scrolls in a real browser only; here it shows what it is given. */
+@Component({
+  selector: 'app-product-list',
+  template: `@if (showMsg() && list().length === 0) {
+      <p class="product-list-msg">{{ msg() }}</p>
+    }
+    @for (item of list(); track $index) {
+      <span class="found">{{ item.id }}</span>
+    }`,
+})
+class ProductListStub {
+  readonly list = input<readonly ProductListItem[]>([]);
+  readonly listID = input(-1);
+  readonly upload = input<() => unknown>();
+  readonly msg = input('');
+  readonly showMsg = input(false);
+}
+
 describe('MenuComponent', () => {
   let bed: ShellTestBed;
   let fixture: ComponentFixture<MenuComponent>;
@@ -51,6 +72,10 @@ describe('MenuComponent', () => {
   async function open(
     options: { tree?: unknown[]; searchMode?: boolean; settings?: Partial<UserSettings> } = {},
   ): Promise<void> {
+    TestBed.overrideComponent(MenuComponent, {
+      remove: { imports: [ProductListComponent] },
+      add: { imports: [ProductListStub] },
+    });
     bed = await setUpShellTestBed({
       settings: options.settings ?? chosenSettings('5', '2'),
       answers: { 'category/get_category_list': { aData: options.tree ?? TREE, aSecond: [] } },
@@ -198,6 +223,8 @@ describe('MenuComponent', () => {
       expect(searches()[0].fields['page']).toBe(1);
       expect(found().map((entry) => entry.id)).toEqual([100, 101, 102]);
       expect(menu.isLoadSearch()).toBe(true);
+      fixture.detectChanges();
+      expect(texts('app-product-list .found')).toEqual(['100', '101', '102']);
     });
 
     it.each([
@@ -212,6 +239,8 @@ describe('MenuComponent', () => {
       expect(searches()).toHaveLength(1);
       expect(found()).toEqual([]);
       expect(menu.isLoadSearch()).toBe(true);
+      fixture.detectChanges();
+      expect(texts('app-product-list .product-list-msg')).toEqual(['search.no_result']);
     });
 
     it('shows the service entries while the query is empty, and again once it is emptied', async () => {
@@ -230,9 +259,11 @@ describe('MenuComponent', () => {
       await type('dress');
       fixture.detectChanges();
       expect(services()).toEqual([]);
+      expect(root().querySelector('app-product-list')).not.toBeNull();
       await type('');
       fixture.detectChanges();
       expect(services()).toHaveLength(6);
+      expect(root().querySelector('app-product-list')).toBeNull();
     });
 
     it('leaves search mode on back, and a search still pausing then sends nothing', async () => {

@@ -24,8 +24,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, debounceTime } from 'rxjs';
+import { ProductListComponent } from '../../catalogue/grid/product-list.component';
 import { ListService } from '../../catalogue/lists/list.service';
 import { readProductListPage } from '../../catalogue/lists/product-list-page';
+import { ProductItemHorizontalComponent } from '../../catalogue/tile-horizontal/product-item-horizontal.component';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
 import { UiService } from '../../core/ui/ui.service';
@@ -63,6 +65,8 @@ export interface MenuTree {
     IonSearchbar,
     IonSpinner,
     IonToolbar,
+    ProductItemHorizontalComponent,
+    ProductListComponent,
     TranslatePipe,
   ],
   templateUrl: './menu.component.html',
@@ -103,6 +107,8 @@ export class MenuComponent implements OnInit, OnDestroy {
   protected readonly cartHasItems = computed(() => this.cart.amount() > 0);
   protected readonly isAuth = this.api.isAuth();
   protected readonly showBack = computed(() => !this.searchMode() && (this.aCurrentItem() !== null || this.isSearch()));
+  /** The found products scroll in their own list, under the search field. */
+  protected readonly showsResults = computed(() => this.isSearch() && this.searchQuery() !== '');
   protected readonly showProfile = computed(() => this.aCurrentItem() === null && !this.isSearch());
   protected readonly showLocationBar = computed(
     () => this.isLoad() && !this.isSearch() && this.aCurrentItem() === null,

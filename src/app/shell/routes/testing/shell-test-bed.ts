@@ -14,6 +14,7 @@ import { TestPlatform, provideTestPlatform } from '../../../core/platform/testin
 import { APP_CONFIG } from '../../../core/settings/app-config';
 import { UserSettings } from '../../../core/settings/user-settings';
 import { AppReload } from '../../location/app-reload';
+import { addTabIcons } from '../../tabs/testing/tab-icons';
 
 /** Counts the restarts instead of reloading the test page. */
 export class CountingReload {
@@ -74,6 +75,8 @@ export interface ShellTestBedOptions {
 export async function setUpShellTestBed(options: ShellTestBedOptions = {}): Promise<ShellTestBed> {
   // The app loads icons by name from its assets; jsdom has no address to load them from.
   addIcons({ checkmark, close, helpCircleOutline });
+  // The home route lies inside the tab screen, whose bar shows its icons.
+  addTabIcons();
   const { providers, platform } = provideTestPlatform();
   const answers = { ...DEFAULT_ANSWERS, ...options.answers };
   platform.http.responder = (request) => envelopeReply(answers[methodOf(request)] ?? {});
