@@ -163,6 +163,13 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     expect(first.getBoundingClientRect().height).toBeCloseTo((1180 / 3) * 1.8, 0);
   });
 
+  it('gives the rows the height of a new screen width', async () => {
+    await showCategory(390, 844);
+    await page.viewport(600, 844);
+    await vi.waitFor(() => expect(tileRows()[0].getBoundingClientRect().height).toBeCloseTo(600 / 1.05, 0));
+    expect(tileNames(tileRows()[0])).toHaveLength(2);
+  });
+
   it.each([
     ['phone', 390, 844, 2],
     ['tablet', 1180, 820, 1],

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
 import { inject } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { CACHE_FILES } from '../../core/platform/files/files.port';
@@ -59,6 +61,8 @@ export async function setUpCatalogueBrowserBed(settings: Partial<UserSettings> =
   });
   const record = { shop_id: '4', language_id: '9', response_cache: false, image_cache: false, ...settings };
   ui.platform.keyValue.values.set('options', JSON.stringify(record));
+  // The app loads icons by name from its build; the tests register the ones the tiles show.
+  addIcons({ heart, heartOutline });
   const api = TestBed.inject(ApiService);
   await api.initial();
   return { api, http, platform: ui.platform };

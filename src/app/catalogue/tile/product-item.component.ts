@@ -10,8 +10,6 @@ import {
 } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 import { ProductColor, ProductListItem } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
 import { UiService } from '../../core/ui/ui.service';
@@ -73,10 +71,6 @@ export class ProductItemComponent {
   protected readonly favorite = linkedSignal(() => this.item().favorite === true);
   /** Like requests under way: the spinner replaces the heart meanwhile. */
   protected readonly liking = signal(0);
-
-  constructor() {
-    addIcons({ heart, heartOutline });
-  }
 
   protected thumb(): string {
     return photoThumb(this.cover(), this.thumbSize);

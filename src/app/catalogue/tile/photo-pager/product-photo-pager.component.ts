@@ -87,6 +87,8 @@ export class ProductPhotoPagerComponent {
       touchReleaseOnEdges: true,
       edgeSwipeDetection: true,
       edgeSwipeThreshold: PAGER_EDGE_PX,
+      // No photo is loaded ahead: each image view loads its own once it comes near the visible area.
+      lazyPreloadPrevNext: 0,
       pagination: { el: this.dots().nativeElement, dynamicBullets: true },
       virtual: {
         slides: [...photos],
