@@ -31,6 +31,8 @@ test('a first start leads to the start page; shop 5 stores language 2 and opens 
   await expect(page.locator('.start-background')).toHaveJSProperty('complete', true);
   expect(await page.locator('.start-logo').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(256);
 
+  // A person reads the list first: start-up has long finished (its overlay is gone) before the tap.
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
   const dictionary = page.waitForRequest(
     (request) =>
       request.url().endsWith('/api/site/i18n') && new URLSearchParams(request.postData() ?? '').get('lang') === '2',
@@ -39,6 +41,7 @@ test('a first start leads to the start page; shop 5 stores language 2 and opens 
   expect(new URLSearchParams((await dictionary).postData() ?? '').get('shop')).toBe('5');
   await expect(page).toHaveURL(/\/tabs\/main\/home$/);
   await expect(page.locator('app-empty')).toBeAttached();
+  await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
   expect(await readSettings(page)).toMatchObject({
     shop_id: '5',
     language_id: '2',
