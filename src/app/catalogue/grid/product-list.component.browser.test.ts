@@ -9,7 +9,7 @@ import { ListService } from '../lists/list.service';
 import { activeItemAt } from '../lists/paged-list';
 import { setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
 import { ProductListComponent } from './product-list.component';
-import { TAB_BAR_ID, TAB_BAR_UP_CLASS } from './tab-bar-follower';
+import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
 
 /** The sandbox category with the most pages. */
 const LONG_CATEGORY = '1';
@@ -97,7 +97,7 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
   beforeEach(() => {
     tabBar = document.createElement('div');
     tabBar.id = TAB_BAR_ID;
-    tabBar.classList.add(TAB_BAR_UP_CLASS);
+    tabBar.classList.add(TAB_BAR_UP);
     document.body.appendChild(tabBar);
   });
 
@@ -149,11 +149,11 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
   it('slides the tab bar away while scrolling down and back while scrolling up', async () => {
     await showCategory(390, 844);
     await scrollTo(600);
-    expect(tabBar.classList.contains(TAB_BAR_UP_CLASS)).toBe(false);
+    expect(tabBar.classList.contains(TAB_BAR_UP)).toBe(false);
     await scrollTo(900);
-    expect(tabBar.classList.contains(TAB_BAR_UP_CLASS)).toBe(false);
+    expect(tabBar.classList.contains(TAB_BAR_UP)).toBe(false);
     await scrollTo(700);
-    expect(tabBar.classList.contains(TAB_BAR_UP_CLASS)).toBe(true);
+    expect(tabBar.classList.contains(TAB_BAR_UP)).toBe(true);
   });
 
   it('lays out three tiles a row on a tablet, each row a third of the width × 1.8 high', async () => {

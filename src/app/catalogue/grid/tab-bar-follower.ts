@@ -1,6 +1,4 @@
-/** The app's tab bar, and the class that keeps it on screen. */
-export const TAB_BAR_ID = 'tab-bar';
-export const TAB_BAR_UP_CLASS = 'tabbar-up';
+import { setTabBarUp } from '../../core/ui/tab-bar';
 
 /**
  * Slides the tab bar away while a list is scrolled down and back while it is
@@ -16,17 +14,12 @@ export class TabBarFollower {
   /** Takes the list's new scroll position. */
   follow(position: number): void {
     if (position > this.lastPosition && !this.hidden) {
-      this.setUp(false);
+      setTabBarUp(this.document, false);
       this.hidden = true;
     } else if (position < this.lastPosition && this.hidden) {
-      this.setUp(true);
+      setTabBarUp(this.document, true);
       this.hidden = false;
     }
     this.lastPosition = position;
-  }
-
-  /** The bar belongs to the tab screen; a list shown without it changes nothing. */
-  private setUp(up: boolean): void {
-    this.document.getElementById(TAB_BAR_ID)?.classList.toggle(TAB_BAR_UP_CLASS, up);
   }
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/sheets/sheet.service';
+import { setTabBarUp } from '../../core/ui/tab-bar';
 
 /**
  * A blank page for routes whose screens are not built yet: never an error. It
@@ -19,6 +19,6 @@ export class EmptyPage {
   private readonly document = inject(DOCUMENT);
 
   ionViewDidEnter(): void {
-    this.document.getElementById(TAB_BAR_ID)?.classList.add(TAB_BAR_UP);
+    setTabBarUp(this.document, true);
   }
 }

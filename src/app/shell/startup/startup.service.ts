@@ -12,7 +12,7 @@ import { PushService } from '../../core/push/push.service';
 import { AppVars } from '../../core/ui/app-vars';
 import { TABLET_MIN_WIDTH } from '../../core/ui/device/device-form.service';
 import { LibService } from '../../core/ui/lib/lib.service';
-import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/sheets/sheet.service';
+import { setTabBarUp } from '../../core/ui/tab-bar';
 import { UiService } from '../../core/ui/ui.service';
 import { DeepLinkService } from '../deep-links/deep-link.service';
 import { AppReviewService } from './app-review.service';
@@ -123,7 +123,7 @@ export class StartupService {
 
   private async afterOverlay(): Promise<void> {
     this.appVars.setInit(true);
-    if (!(await this.lastOffer.onLastOffer())) this.document.getElementById(TAB_BAR_ID)?.classList.add(TAB_BAR_UP);
+    if (!(await this.lastOffer.onLastOffer())) setTabBarUp(this.document, true);
   }
 }
 

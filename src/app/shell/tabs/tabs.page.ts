@@ -3,7 +3,7 @@ import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton } from '@io
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
-import { TAB_BAR_ID } from '../../core/ui/sheets/sheet.service';
+import { TAB_BAR_ID } from '../../core/ui/tab-bar';
 import { UiService } from '../../core/ui/ui.service';
 import { MenuComponent } from '../menu/menu.component';
 import { FavoritesService } from './favorites.service';

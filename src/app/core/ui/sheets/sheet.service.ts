@@ -1,3 +1,4 @@
+import { setTabBarUp } from '../tab-bar';
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ModalController, ModalOptions, PopoverController } from '@ionic/angular';
@@ -5,9 +6,6 @@ import { DeviceFormService } from '../device/device-form.service';
 import { ModalAnimation } from './modal-animation';
 import { SHEET_DEFAULTS, SheetOptions, SheetResult } from './sheet-options';
 
-/** The tab bar is shown while its element carries the class "tabbar-up". */
-export const TAB_BAR_ID = 'tab-bar';
-export const TAB_BAR_UP = 'tabbar-up';
 /** The page root: what lies behind the first card-style sheet. */
 export const ROUTER_ROOT_ID = 'router-root';
 
@@ -25,7 +23,7 @@ export class SheetService {
   /** Shows the sheet and gives, once it has closed, the data and role it closed with. */
   async showModal<T = unknown>(options: SheetOptions): Promise<SheetResult<T>> {
     const sheet = { ...SHEET_DEFAULTS, ...options };
-    if (sheet.hideBarMenu) this.tabBar()?.classList.remove(TAB_BAR_UP);
+    if (sheet.hideBarMenu) setTabBarUp(this.document, false);
     try {
       if (sheet.customAnim) {
         const orientation = await this.form.getOrientation();
@@ -54,7 +52,7 @@ export class SheetService {
       clearTimeout(timer);
       return { data, role };
     } finally {
-      if (sheet.hideBarMenu) this.tabBar()?.classList.add(TAB_BAR_UP);
+      if (sheet.hideBarMenu) setTabBarUp(this.document, true);
     }
   }
 
@@ -97,9 +95,5 @@ export class SheetService {
   private swipeOptions(swipeToClose: boolean, card: boolean): Partial<ModalOptions> {
     if (card) return swipeToClose ? {} : { canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture' };
     return swipeToClose ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {};
-  }
-
-  private tabBar(): HTMLElement | null {
-    return this.document.getElementById(TAB_BAR_ID);
   }
 }
