@@ -40,7 +40,7 @@ test('a first start leads to the start page; shop 5 stores language 2 and opens 
   await shops.filter({ hasText: 'Lietuva' }).click();
   expect(new URLSearchParams((await dictionary).postData() ?? '').get('shop')).toBe('5');
   await expect(page).toHaveURL(/\/tabs\/main\/home$/);
-  await expect(page.locator('app-empty')).toBeAttached();
+  await expect(page.locator('app-home')).toBeAttached();
   await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
   expect(await readSettings(page)).toMatchObject({
     shop_id: '5',
@@ -57,7 +57,7 @@ test('a first start leads to the start page; shop 5 stores language 2 and opens 
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/main\/home$/);
-  await expect(page.locator('app-empty')).toBeAttached();
+  await expect(page.locator('app-home')).toBeAttached();
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => document.documentElement.dataset['startShown'])).toBeUndefined();
   expect(consoleErrors).toEqual([]);
@@ -75,7 +75,7 @@ test('an unknown path shows the not-found page, whose back arrow leads home', as
 
   await notFound.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/main\/home$/);
-  await expect(page.locator('app-empty')).toBeAttached();
+  await expect(page.locator('app-home')).toBeAttached();
   expect(consoleErrors).toEqual([]);
 });
 

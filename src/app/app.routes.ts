@@ -18,8 +18,7 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      // The home page comes with the catalogue; until then the route shows a blank page.
-      { path: 'home', loadComponent: () => import('./shell/empty/empty.page').then((m) => m.EmptyPage) },
+      { path: 'home', loadComponent: () => import('./catalogue/home/home.page').then((m) => m.HomePage) },
     ],
   },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },

@@ -171,3 +171,54 @@ export interface ProductListPage {
   iPages?: number;
   [field: string]: unknown;
 }
+
+/** The home page: `data` of "index/get_mobile". Every field may be missing. */
+export interface HomePageData {
+  items?: {
+    /** Block key to block; blocks show in ascending order of their keys compared as text. */
+    blocks?: Record<string, HomePageBlock>;
+    /** The looks, handed on to the looks sheet. */
+    looks?: unknown[];
+  };
+  [field: string]: unknown;
+}
+
+/** A full-screen slider of the home page. */
+export interface HomePageBlock {
+  items?: HomePageSlide[];
+}
+
+/** A picture or video of a slide: the first entry of its list carries it. */
+export interface HomePageMedia {
+  path?: string;
+  /** For a video: its still picture. */
+  poster?: string;
+}
+
+/** Where a tap on a slide (or one of its columns) leads. */
+export interface HomePageLink {
+  /** True for a path into the app. */
+  internal?: boolean;
+  /** Two segments, with or without a leading "/": "product/11001", "category/11". */
+  internal_path?: string;
+  /** The web address of a link that is not internal. */
+  href?: string;
+}
+
+/** One slide: a tile in portrait, a row of columns in landscape. */
+export interface HomePageSlide {
+  /** "IMAGE" or "VIDEO": the portrait tile's media. */
+  hp4i_type_mobile?: string;
+  /** For "IMAGE" the picture's URL; for "VIDEO" a list whose first entry has the video and its poster. */
+  hp4i_src_mobile?: string | HomePageMedia[];
+  /** "IMAGE" or "VIDEO" of each landscape column. */
+  hp4i_type?: string[];
+  /** The landscape columns, each a list whose first entry carries its media. */
+  hp4i_src?: HomePageMedia[][];
+  /** One link per column; portrait uses the first. */
+  hp4i_url?: HomePageLink[];
+  /** Titles: `item_text` for the first column's link, `item_text_2` for the others'. */
+  hp4i_text?: { item_text?: string; item_text_2?: string };
+  /** A look id: a tap opens the looks sheet instead of the link. */
+  hp4i_looks?: string | number;
+}

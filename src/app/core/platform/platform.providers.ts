@@ -7,6 +7,9 @@ import {
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_CONFIG } from '../settings/app-config';
+import { DeviceAppState } from './app-state/app-state.device';
+import { APP_STATE } from './app-state/app-state.port';
+import { WebAppState } from './app-state/app-state.web';
 import { DeviceDeepLinks } from './deep-links/deep-links.device';
 import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { WebDeepLinks } from './deep-links/deep-links.web';
@@ -99,6 +102,7 @@ function deviceProviders(): Provider[] {
     { provide: BROWSER, useFactory: () => new DeviceBrowser() },
     { provide: KEYBOARD, useFactory: () => new DeviceKeyboard() },
     { provide: ORIENTATION, useFactory: () => new DeviceOrientation() },
+    { provide: APP_STATE, useFactory: () => new DeviceAppState() },
   ];
 }
 
@@ -140,5 +144,6 @@ function webProviders(): Provider[] {
     { provide: BROWSER, useFactory: () => new WebBrowser() },
     { provide: KEYBOARD, useFactory: () => new WebKeyboard() },
     { provide: ORIENTATION, useFactory: () => new WebOrientation() },
+    { provide: APP_STATE, useFactory: () => new WebAppState() },
   ];
 }

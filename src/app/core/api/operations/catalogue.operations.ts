@@ -7,7 +7,7 @@ import { UserSettingsStore } from '../../settings/user-settings.store';
 import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
 import { getFilterParams } from '../filter-params';
-import { ApiRecord, CategoryTree, ProductFilters, ShareableProduct } from '../shop-records';
+import { ApiRecord, CategoryTree, HomePageData, ProductFilters, ShareableProduct } from '../shop-records';
 import { asFilledRecord, asList, fieldOf, isEmpty, isPresent, succeeded, successData } from './result-readers';
 import { SiteOperations } from './site.operations';
 
@@ -27,10 +27,10 @@ export class CatalogueOperations {
   private readonly share = inject(SHARE);
 
   /** The home page's blocks; the test page while `test_home_page` is on (its own cache key). */
-  async getHomePage(): Promise<ApiRecord | never[]> {
+  async getHomePage(): Promise<HomePageData | never[]> {
     const args: ApiArgs = this.settings.get('test_home_page') ? { id: this.config.testHomePageId } : {};
     const data = successData(await this.api.call({ methodName: 'index/get_mobile', args, cache: true }));
-    return isEmpty(data) ? [] : (data as ApiRecord);
+    return isEmpty(data) ? [] : (data as HomePageData);
   }
 
   /** A look; false when the answer is empty, an empty list when the request failed. */

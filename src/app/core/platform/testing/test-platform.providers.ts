@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { APP_STATE } from '../app-state/app-state.port';
 import { DEEP_LINKS } from '../deep-links/deep-links.port';
 import { BROWSER } from '../browser/browser.port';
 import { DEVICE } from '../device/device.port';
@@ -27,6 +28,7 @@ import { RecordingLocalNotifications } from './recording-local-notifications';
 import { RecordingReviewPrompt } from './recording-review-prompt';
 import { RecordingSplashScreen } from './recording-splash-screen';
 import { RecordingStatusBar } from './recording-status-bar';
+import { ScriptedAppState } from './scripted-app-state';
 import { ScriptedDeepLinks } from './scripted-deep-links';
 import { RecordingShare } from './recording-share';
 import { ScriptedHttpClient } from './scripted-http-client';
@@ -56,6 +58,7 @@ export interface TestPlatform {
   browser: RecordingBrowser;
   keyboard: ScriptedKeyboard;
   orientation: FixedOrientation;
+  appState: ScriptedAppState;
 }
 
 /** The platform ports as doubles, for TestBed; the returned handles let a test script and inspect them. */
@@ -82,6 +85,7 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
     browser: platform.browser ?? new RecordingBrowser(),
     keyboard: platform.keyboard ?? new ScriptedKeyboard(),
     orientation: platform.orientation ?? new FixedOrientation(),
+    appState: platform.appState ?? new ScriptedAppState(),
   };
   return {
     platform: full,
@@ -104,6 +108,7 @@ export function provideTestPlatform(platform: Partial<TestPlatform> = {}): {
       { provide: BROWSER, useValue: full.browser },
       { provide: KEYBOARD, useValue: full.keyboard },
       { provide: ORIENTATION, useValue: full.orientation },
+      { provide: APP_STATE, useValue: full.appState },
       { provide: SQLITE_DRIVER, useFactory: () => createTestSqliteDriver().driver },
     ],
   };

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { defaultAppConfig } from '../../../../environments/environment';
+import { APP_STATE } from '../../platform/app-state/app-state.port';
 import { BROWSER } from '../../platform/browser/browser.port';
 import { DEVICE } from '../../platform/device/device.port';
 import { HAPTICS } from '../../platform/haptics/haptics.port';
@@ -10,6 +11,7 @@ import { KEYBOARD } from '../../platform/keyboard/keyboard.port';
 import { KEY_VALUE_STORE } from '../../platform/key-value/key-value.port';
 import { ORIENTATION } from '../../platform/orientation/orientation.port';
 import { FixedDevice } from '../../platform/testing/fixed-device';
+import { ScriptedAppState } from '../../platform/testing/scripted-app-state';
 import { FixedOrientation } from '../../platform/testing/fixed-orientation';
 import { MemoryCookieStore } from '../../platform/testing/memory-cookie-store';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
@@ -29,6 +31,7 @@ export interface UiTestPlatform {
   browser: RecordingBrowser;
   keyboard: ScriptedKeyboard;
   orientation: FixedOrientation;
+  appState: ScriptedAppState;
 }
 
 /**
@@ -48,6 +51,7 @@ export function provideUiTesting(): {
     browser: new RecordingBrowser(),
     keyboard: new ScriptedKeyboard(),
     orientation: new FixedOrientation(),
+    appState: new ScriptedAppState(),
   };
   return {
     platform,
@@ -59,6 +63,7 @@ export function provideUiTesting(): {
       { provide: BROWSER, useValue: platform.browser },
       { provide: KEYBOARD, useValue: platform.keyboard },
       { provide: ORIENTATION, useValue: platform.orientation },
+      { provide: APP_STATE, useValue: platform.appState },
       { provide: APP_CONFIG, useValue: { ...defaultAppConfig, siteBaseUrl: TEST_SITE } },
       provideTranslateService(),
       provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),

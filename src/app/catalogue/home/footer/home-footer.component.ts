@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../../core/api/api.service';
+import { ShopInfo } from '../../../core/api/shop-records';
+import { APP_CONFIG } from '../../../core/settings/app-config';
+import { UiService } from '../../../core/ui/ui.service';
+
+/**
+ * The foot of the home page: the newsletter subscription and the customer
+ * service's telephone and mail links. The address is not checked here: the
+ * server decides, and its messages show as toasts.
+ */
+@Component({
+  selector: 'app-home-footer',
+  imports: [IonSpinner, ReactiveFormsModule, TranslatePipe],
+  templateUrl: './home-footer.component.html',
+  styleUrl: './home-footer.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeFooterComponent {
+  /** The shop's info record, for its telephone number. */
+  readonly shopInfo = input<ShopInfo>({});
+
+  private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
+  protected readonly supportEmail = inject(APP_CONFIG).supportEmail;
+
+  readonly form = new FormGroup({ email: new FormControl('', { nonNullable: true }) });
+  /** A subscription request is running. */
+  readonly isLoadSubscribe = signal(false);
+  /** The field shows its error mark: true means the last try failed. */
+  readonly isControlValid = signal(false);
+
+  protected readonly phone = computed(() => {
+    const phone = this.shopInfo().phone;
+    return typeof phone === 'string' ? phone.trim() : '';
+  });
+  protected readonly telHref = computed(() => telLink(this.phone()));
+
+  /** Sends the address as typed; a blank field sends nothing and shows the error mark. */
+  async subscribe(): Promise<void> {
+    if (this.isLoadSubscribe()) return;
+    this.isLoadSubscribe.set(true);
+    const email = this.form.controls.email;
+    if (email.value.trim() === '') {
+      email.markAsTouched();
+      email.setValue('');
+      this.isControlValid.set(true);
+      this.isLoadSubscribe.set(false);
+      return;
+    }
+    const accepted = await this.api.subscribe(email.value);
+    this.isControlValid.set(!accepted);
+    email.setValue('');
+    this.isLoadSubscribe.set(false);
+  }
+
+  protected call(event: Event): void {
+    event.preventDefault();
+    this.ui.openLink(telLink(this.phone()));
+  }
+
+  protected writeMail(event: Event): void {
+    event.preventDefault();
+    this.ui.openLink('mailto:' + this.supportEmail);
+  }
+}
+
+/** The dialler wants the number without the blanks it is written with. */
+function telLink(phone: string): string {
+  return 'tel:' + phone.replace(/\s+/g, '');
+}

@@ -1,0 +1,76 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../core/api/api.service';
+import { HomePageData, HomePageLink, HomePageSlide, ShopInfo } from '../../core/api/shop-records';
+import { ORIENTATION, isLandscape } from '../../core/platform/orientation/orientation.port';
+import { AppVars } from '../../core/ui/app-vars';
+import { ScreenForm } from '../../core/ui/device/device-form.service';
+import { setTabBarUp } from '../../core/ui/tab-bar';
+import { UiService } from '../../core/ui/ui.service';
+import { HomeFooterComponent } from './footer/home-footer.component';
+import { homeBlocks, homeLooks } from './home-blocks';
+import { SlideLinkService } from './slide-link.service';
+import { HomeSliderComponent, SlideTap } from './slider/home-slider.component';
+
+/**
+ * The home tab's page: the shop's blocks of slides one under another, then
+ * the newsletter and the customer-service contacts. The content is loaded
+ * once, when the page is created; the slides follow every turn of the device.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [HomeFooterComponent, HomeSliderComponent, IonContent, IonSpinner, TranslatePipe],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
+  private readonly vars = inject(AppVars);
+  private readonly links = inject(SlideLinkService);
+  private readonly screen = inject(ORIENTATION);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly shopInfo = signal<ShopInfo>({});
+  readonly orientation = signal<ScreenForm>('v');
+  /** The home-page answer; an empty list when it was empty or failed. */
+  readonly homePage = signal<HomePageData | never[]>([]);
+  /** The answer has arrived. */
+  readonly isLoad = signal(false);
+
+  protected readonly blocks = computed(() => homeBlocks(this.homePage()));
+  private readonly looks = computed(() => homeLooks(this.homePage()));
+
+  async ngOnInit(): Promise<void> {
+    this.shopInfo.set(await this.api.getShopInfo());
+    this.orientation.set(await this.ui.getOrientation());
+    this.homePage.set(await this.api.getHomePage());
+    this.screen.changes$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((type) => this.orientation.set(isLandscape(type) ? 'h' : 'v'));
+    this.isLoad.set(true);
+  }
+
+  /** Every entry shows the tab bar, once start-up has brought the app up. */
+  ionViewDidEnter(): void {
+    if (this.vars.init()) setTabBarUp(this.document, true);
+  }
+
+  /**
+   * Follows a tap on a slide. A tap that ended a drag (Swiper cancels its
+   * click) leads nowhere.
+   */
+  slideUp(slide: HomePageSlide, link: HomePageLink | null | undefined, index: number, event?: Event): Promise<void> {
+    if (event?.defaultPrevented) return Promise.resolve();
+    return this.links.slideUp(slide, link, index, this.looks());
+  }
+
+  protected onSlideTap(tap: SlideTap): void {
+    void this.slideUp(tap.view.slide, tap.link, tap.index, tap.event);
+  }
+}

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { HomePageLink, HomePageSlide } from '../../core/api/shop-records';
+import { UiService } from '../../core/ui/ui.service';
+import { slideTarget } from './slide-target';
+
+/** The home tab, under which the slides' other screens (category pages) open. */
+const HOME_TAB_PATH = '/tabs/main/home';
+
+/** Follows taps on the home page's slides. */
+@Injectable({ providedIn: 'root' })
+export class SlideLinkService {
+  private readonly router = inject(Router);
+  private readonly ui = inject(UiService);
+
+  /** Completes once the tap has been followed (or found to lead nowhere). */
+  async slideUp(
+    slide: HomePageSlide,
+    link: HomePageLink | null | undefined,
+    index: number,
+    looks: readonly unknown[],
+  ): Promise<void> {
+    const target = slideTarget(slide, link, index);
+    switch (target.kind) {
+      case 'looks':
+        return this.showLooks(target.lookId, looks);
+      case 'product':
+        await this.router.navigate(['/product', target.id]);
+        return;
+      case 'home-path':
+        await this.router.navigate([HOME_TAB_PATH, ...target.segments, target.title]);
+        return;
+      case 'browser':
+        // Only http(s) addresses leave the app; anything else is refused there.
+        await this.ui.openBrowser(target.href);
+        return;
+    }
+  }
+
+  /**
+   * Where the looks sheet opens, over the page, on the tapped look with the
+   * page's looks. The sheet is not part of the app yet: the tap opens nothing.
+   */
+  async showLooks(_lookId: string | number, _looks: readonly unknown[]): Promise<void> {
+    return;
+  }
+}
