@@ -18,7 +18,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ShopListItem } from '../../core/api/shop-records';
 import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { UiService } from '../../core/ui/ui.service';
-import { AppReload } from './app-reload';
+import { AppRestartService } from '../../core/ui/app-restart.service';
 import { defaultLanguageOf } from './default-language';
 import { LocationChoiceService, LocationLists } from './location-choice.service';
 
@@ -60,7 +60,7 @@ export class LocationSheet implements OnInit {
   private readonly ui = inject(UiService);
   private readonly choice = inject(LocationChoiceService);
   private readonly fileCache = inject(FileCacheService);
-  private readonly app = inject(AppReload);
+  private readonly app = inject(AppRestartService);
 
   readonly data = signal<LocationLists>({ shop: [], lang: [] });
   readonly selectedItems = signal<LocationSelection>({ shop: null, lang: null });

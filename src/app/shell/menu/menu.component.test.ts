@@ -227,6 +227,29 @@ describe('MenuComponent', () => {
       expect(texts('app-product-list .found')).toEqual(['100', '101', '102']);
     });
 
+    it('drops the answer to an older query that arrives after a newer query started', async () => {
+      await open({ searchMode: true });
+      answerSearches();
+      const answerNow = bed.platform.http.responder;
+      let releaseSlow: () => void = () => undefined;
+      bed.platform.http.responder = (request) =>
+        queryOf(request) === 'coat'
+          ? new Promise((resolve) => (releaseSlow = () => resolve(answerNow(request))))
+          : answerNow(request);
+      vi.useFakeTimers();
+      await type('coat');
+      await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+      await type('hat');
+      await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+      expect(found().map((entry) => entry.id)).toEqual([100, 101, 102]);
+
+      releaseSlow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(searches().map(queryOf)).toEqual(['coat', 'hat']);
+      expect(found().map((entry) => entry.id)).toEqual([100, 101, 102]);
+      expect(menu.isLoadSearch()).toBe(true);
+    });
+
     it.each([
       ['finds nothing', false],
       ['fails', true],

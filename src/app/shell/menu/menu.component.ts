@@ -122,6 +122,8 @@ export class MenuComponent implements OnInit, OnDestroy {
   private readonly searchField = viewChild(IonSearchbar);
   private readonly queries = new Subject<string>();
   private destroyed = false;
+  /** Counts the queries sent: an answer to an older query than the last is dropped. */
+  private searchRun = 0;
 
   constructor() {
     this.queries
@@ -222,10 +224,11 @@ export class MenuComponent implements OnInit, OnDestroy {
   /** A new query: the list starts anew with its first page. */
   async eventSearch(): Promise<void> {
     if (!this.isSearch()) return;
+    const run = ++this.searchRun;
     this.isLoadSearch.set(false);
     this.lists.reset(this.listID);
     await this.upload();
-    this.isLoadSearch.set(true);
+    if (run === this.searchRun) this.isLoadSearch.set(true);
   }
 
   /** Loads the next page of found products, if there is one; the product list calls it near its end too. */
@@ -233,9 +236,11 @@ export class MenuComponent implements OnInit, OnDestroy {
     if (!this.lists.isNext(this.listID)) return;
     this.lists.incrementPage(this.listID);
     const page = this.lists.data()[this.listID]?.page ?? 1;
+    const run = this.searchRun;
     const answer = await this.api.searchProduct(this.searchQuery(), page);
-    // The menu may have closed meanwhile, and its list id passed on to another list.
-    if (this.destroyed) return;
+    // The menu may have closed meanwhile, and its list id passed on to another list;
+    // or a newer query may have started the list anew while this answer was on its way.
+    if (this.destroyed || run !== this.searchRun) return;
     const read = answer === false ? false : readProductListPage(answer);
     if (read && this.searchQuery() !== '')
       this.lists.setData(this.listID, read.aProduct, read.iCurrentPage, read.iPages);

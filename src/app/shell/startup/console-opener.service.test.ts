@@ -25,12 +25,13 @@ describe('ConsoleOpenerService', () => {
     const first = opener.onConsole();
     await opener.onConsole();
     expect(opener.isConsoleView()).toBe(true);
+    await vi.waitFor(() => expect(bed.ui.sheets).toHaveLength(1));
     expect(bed.ui.sheets).toEqual([{ component: ConsoleComponent, swipeToClose: true }]);
 
     close();
     await first;
     expect(opener.isConsoleView()).toBe(false);
     void opener.onConsole();
-    expect(bed.ui.sheets).toHaveLength(2);
+    await vi.waitFor(() => expect(bed.ui.sheets).toHaveLength(2));
   });
 });

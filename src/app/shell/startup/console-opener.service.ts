@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-import { ConsoleComponent } from '../../core/console/sheet/console.component';
 import { UiService } from '../../core/ui/ui.service';
 
 /**
  * Opens the developer console, in developer mode only and once at a time:
- * from a tap on the status bar (iOS) or the console button (Android).
+ * from a tap on the status bar (iOS) or the console button (Android). The
+ * console is loaded the first time it opens: few users ever see it, so it
+ * stays out of the start-up bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class ConsoleOpenerService {
@@ -20,6 +21,7 @@ export class ConsoleOpenerService {
     if (!this.api.getSettings('dev_mode') || this.open()) return;
     this.open.set(true);
     try {
+      const { ConsoleComponent } = await import('../../core/console/sheet/console.component');
       await this.ui.showModal({ component: ConsoleComponent, swipeToClose: true });
     } finally {
       this.open.set(false);

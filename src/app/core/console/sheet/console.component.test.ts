@@ -5,7 +5,7 @@ import { ApiTestBed, setUpApiTestBed } from '../../api/testing/api-test-bed';
 import { SqlService } from '../../db/sql.service';
 import { SheetOptions } from '../../ui/sheets/sheet-options';
 import { UiService } from '../../ui/ui.service';
-import { AppRestartService } from '../app-restart.service';
+import { AppRestartService } from '../../ui/app-restart.service';
 import { ConsoleService } from '../console.service';
 import { ConsoleViewComponent } from '../view/console-view.component';
 import { ConsoleComponent } from './console.component';

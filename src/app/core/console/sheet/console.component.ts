@@ -18,7 +18,7 @@ import { ApiService } from '../../api/api.service';
 import { DEVICE } from '../../platform/device/device.port';
 import { UserSettings } from '../../settings/user-settings';
 import { UiService } from '../../ui/ui.service';
-import { AppRestartService } from '../app-restart.service';
+import { AppRestartService } from '../../ui/app-restart.service';
 import { CONSOLE_PAGE_SIZE, ConsoleRecord, ConsoleTable } from '../console-record';
 import { ConsoleService } from '../console.service';
 import { maskedToken } from '../masked-token';

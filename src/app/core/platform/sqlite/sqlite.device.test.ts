@@ -44,12 +44,12 @@ describe('DeviceSqliteDatabase', () => {
   it('opens "log.db" as the plugin names it, without encryption', async () => {
     const opened: unknown[] = [];
     const native = nativeConnection();
-    const driver = new DeviceSqliteDriver({
+    const driver = new DeviceSqliteDriver(async () => ({
       createConnection: async (...args: unknown[]) => {
         opened.push(args);
         return { ...native.connection, open: async () => undefined } as never;
       },
-    } as never);
+    }));
     await driver.open('log.db');
     expect(opened).toEqual([['log', false, 'no-encryption', 1, false]]);
   });

@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import {
   SqlResult,
   SqlStatement,
@@ -15,21 +15,26 @@ import {
  * option the storage layer does not use for encryption.
  */
 export class DeviceSqliteDriver implements SqliteDriver {
-  constructor(
-    private readonly connections: Pick<SQLiteConnection, 'createConnection'> = new SQLiteConnection(CapacitorSQLite),
-  ) {}
+  private connections?: Promise<Connections>;
+
+  constructor(private readonly loadConnections: () => Promise<Connections> = loadNativeConnections) {}
 
   async open(name: string): Promise<SqliteDatabase> {
-    const connection = await this.connections.createConnection(
-      name.replace(/\.db$/, ''),
-      false,
-      'no-encryption',
-      1,
-      false,
-    );
+    this.connections ??= this.loadConnections();
+    const connection = await (
+      await this.connections
+    ).createConnection(name.replace(/\.db$/, ''), false, 'no-encryption', 1, false);
     await connection.open();
     return new DeviceSqliteDatabase(connection);
   }
+}
+
+type Connections = Pick<SQLiteConnection, 'createConnection'>;
+
+/** The plugin's code is loaded only on devices, when the first database opens. */
+async function loadNativeConnections(): Promise<Connections> {
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+  return new SQLiteConnection(CapacitorSQLite);
 }
 
 export class DeviceSqliteDatabase implements SqliteDatabase {

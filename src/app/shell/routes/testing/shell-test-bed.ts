@@ -13,12 +13,16 @@ import { envelopeReply } from '../../../core/platform/testing/scripted-http-clie
 import { TestPlatform, provideTestPlatform } from '../../../core/platform/testing/test-platform.providers';
 import { APP_CONFIG } from '../../../core/settings/app-config';
 import { UserSettings } from '../../../core/settings/user-settings';
-import { AppReload } from '../../location/app-reload';
+import { AppRestartService } from '../../../core/ui/app-restart.service';
 import { addTabIcons } from '../../tabs/testing/tab-icons';
 
 /** Counts the restarts instead of reloading the test page. */
-export class CountingReload {
+export class CountingReload implements Pick<AppRestartService, 'restart' | 'reload'> {
   count = 0;
+
+  restart(): void {
+    this.count++;
+  }
 
   reload(): void {
     this.count++;
@@ -85,7 +89,7 @@ export async function setUpShellTestBed(options: ShellTestBedOptions = {}): Prom
     providers: [
       ...providers,
       { provide: APP_CONFIG, useValue: testConfig() },
-      { provide: AppReload, useValue: reload },
+      { provide: AppRestartService, useValue: reload },
       provideTranslateService(),
       provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
       provideRouter(routes),

@@ -1,0 +1,71 @@
+// Start-up to the ready signal, cold and warm, side by side in one run.
+//
+// Cold: a fresh browser profile with a chosen shop in storage (as a later start
+// after the first one finds it) and nothing cached. Warm: the same profile
+// started again, with the HTTP cache, the response cache and the picture cache
+// filled by the cold start. Start-up is ready when its overlay is marked
+// loaded (it then fades out on a fixed timer, which is not measured).
+//
+// Run after `npm run build`: npx tsx bench/startup.ts [rounds]
+import { chromium, type BrowserContext } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const rounds = Number(process.argv[2] ?? 5);
+const appDir = resolve(REPO_ROOT, 'dist/app/browser');
+if (!existsSync(join(appDir, 'index.html'))) {
+  console.error('No production build: run `npm run build` first.');
+  process.exit(1);
+}
+
+const SETTINGS_KEY = 'CapacitorStorage.options';
+const CHOSEN = { shop_id: '5', language_id: '2', shop_name: 'Lietuva', lang_name: 'English', user_token: null };
+
+const sandbox = await buildSandbox({ dbPath: ':memory:', appDir, testMode: false });
+await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+const url = `http://127.0.0.1:${listeningPort(sandbox.app)}/`;
+
+/** Milliseconds from the start of navigation until start-up has loaded. */
+async function timeStart(context: BrowserContext): Promise<number> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const started = performance.now();
+  await page.goto(url);
+  await page.waitForFunction(
+    () => document.querySelector('#tab-bar') && !document.querySelector('.startup-overlay:not(.loaded)'),
+    undefined,
+    { polling: 'raf' },
+  );
+  return performance.now() - started;
+}
+
+const cold: number[] = [];
+const warm: number[] = [];
+for (let round = 0; round < rounds; round++) {
+  const profile = mkdtempSync(join(tmpdir(), 'varko-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    viewport: { width: 390, height: 844 },
+  });
+  await context.addInitScript(
+    ({ key, value }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    { key: SETTINGS_KEY, value: JSON.stringify(CHOSEN) },
+  );
+  cold.push(await timeStart(context));
+  // Let the web database save its file and the background refreshes settle.
+  await new Promise((done) => setTimeout(done, 1000));
+  warm.push(await timeStart(context));
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+}
+await sandbox.app.close();
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const coldMs = median(cold);
+const warmMs = median(warm);
+console.log(`Start-up to ready, median of ${rounds} (phone viewport, local sandbox):`);
+console.log(`  cold ${coldMs.toFixed(0)} ms, warm ${warmMs.toFixed(0)} ms, warm/cold ${(warmMs / coldMs).toFixed(2)}`);
