@@ -17,10 +17,27 @@ export const routes: Routes = [
     ...needsChosenShop,
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
+      // The category pages join the home tab's stack.
+      {
+        path: 'home/category/:id/:name',
+        ...needsChosenShop,
+        loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
+      },
+      {
+        path: 'home/category/:id/:name/:date',
+        ...needsChosenShop,
+        loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
       // The home page comes with the catalogue; until then the route shows a blank page.
       { path: 'home', loadComponent: () => import('./shell/empty/empty.page').then((m) => m.EmptyPage) },
     ],
+  },
+  {
+    // Promotion pages from the menu, outside the tabs.
+    path: 'category/:id/:name',
+    ...needsChosenShop,
+    loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
   },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];
