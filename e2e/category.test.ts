@@ -96,6 +96,41 @@ test('a category of hundreds of products scrolls to its end page by page, each p
   expect(consoleErrors).toEqual([]);
 });
 
+test('back from a screen outside the tabs, the page reached is asked for again and the grid stays where it was', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openCategory(page, LONG_CATEGORY, 'Women');
+  const viewport = page.locator('app-category .product-list-viewport');
+  for (let step = 0; (await pageRequests(page)).length < 3 && step < 100; step++) {
+    await viewport.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
+    await page.waitForTimeout(30);
+  }
+  await expect.poll(async () => (await pageRequests(page)).length).toBe(3);
+  await page.waitForLoadState('networkidle');
+  // Scrolling up a little brings the tab bar back.
+  await viewport.evaluate((element) => element.scrollBy(0, -60));
+  await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
+  const position = await viewport.evaluate((element) => element.scrollTop);
+  const names = await viewport.locator('.product-item-name').allTextContents();
+
+  // The cart tab leads to a screen outside the tab screen (for now its not-found page).
+  await page.locator('#tab-bar').getByRole('tab', { name: 'cart.cart' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.locator('app-not-found').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/main\/home\/category\/1\/Women$/);
+
+  await expect
+    .poll(async () => (await pageRequests(page)).map((fields) => fields['page']))
+    .toEqual(['1', '2', '3', '3']);
+  await expect(page.locator('app-category ion-spinner.category-spinner, app-category .category-spinner')).toHaveCount(
+    0,
+  );
+  expect(await viewport.evaluate((element) => element.scrollTop)).toBe(position);
+  expect(await viewport.locator('.product-item-name').allTextContents()).toEqual(names);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('two colours and a size, then clear: the sheet closes and the list loads without filters, in the sort chosen', async ({
   page,
   consoleErrors,
