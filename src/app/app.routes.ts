@@ -17,9 +17,26 @@ export const routes: Routes = [
     ...needsChosenShop,
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
+      // The category pages join the home tab's stack.
+      {
+        path: 'home/category/:id/:name',
+        ...needsChosenShop,
+        loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
+      },
+      {
+        path: 'home/category/:id/:name/:date',
+        ...needsChosenShop,
+        loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
       { path: 'home', loadComponent: () => import('./catalogue/home/home.page').then((m) => m.HomePage) },
     ],
+  },
+  {
+    // Promotion pages from the menu, outside the tabs.
+    path: 'category/:id/:name',
+    ...needsChosenShop,
+    loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
   },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];

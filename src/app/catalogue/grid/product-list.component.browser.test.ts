@@ -146,6 +146,24 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     expect(pagesRequested()).toEqual([1, 2, 3]);
   });
 
+  it('after a failed next page asks for that page again on the next scroll, and then shows it', async () => {
+    await showCategory(390, 844);
+    const range = () => scroller().scrollHeight - scroller().clientHeight;
+    const forward = http.responder;
+    let failures = 1;
+    http.responder = (request) =>
+      request.url.includes(LIST_METHOD) && failures-- > 0 ? { status: 500, data: '' } : forward(request);
+    await scrollTo(range() * 0.9);
+    await vi.waitFor(() => expect(category.answers()).toBe(2), { timeout: 5000 });
+    expect(pagesRequested()).toEqual([1, 2]);
+    expect(category.list()).toHaveLength(20);
+    await fixture.whenStable();
+
+    await scrollTo(range() * 0.95);
+    await vi.waitFor(() => expect(category.list()).toHaveLength(40), { timeout: 5000 });
+    expect(pagesRequested()).toEqual([1, 2, 2]);
+  });
+
   it('slides the tab bar away while scrolling down and back while scrolling up', async () => {
     await showCategory(390, 844);
     await scrollTo(600);

@@ -95,6 +95,12 @@ export class ProductListComponent {
       const list = this.list();
       untracked(() => this.takeList(list));
     });
+    // A failed page of the category list changes nothing in the list, yet its request has ended.
+    effect(() => {
+      if (isPagedListId(this.listID())) return;
+      this.category.answers();
+      untracked(() => this.endLoad());
+    });
     effect((onCleanup) => {
       const listID = this.listID();
       const subscriptions = [
@@ -126,6 +132,11 @@ export class ProductListComponent {
     if (change.scrollTop) this.scrollToTop();
     if (!change.changed) return;
     this.rows.set(this.grid.rows);
+    this.endLoad();
+  }
+
+  /** A next-page request has ended: the next one may go, and the spinner row shows while there is a next page. */
+  private endLoad(): void {
     this.onLoad = false;
     // The new rows are laid out first; then the scroller measures them.
     setTimeout(() => {

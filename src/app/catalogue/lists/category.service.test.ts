@@ -107,25 +107,77 @@ describe('CategoryService', () => {
   it.each([
     ['an HTTP error', { status: 500, data: '' }],
     ['an envelope without success', envelopeReply(null, { success: false })],
-  ])('after %s keeps the products, ends paging and empties filters and sort options', async (_case, failure) => {
-    const bed = await categoryBed();
-    const { category, ids, platform } = bed;
-    const filters = { colors: { name: 'Colour', items: { 1: { name: 'White', value: 'ffffff' } }, selected: [] } };
-    answerPages(bed, {
-      1: listReply([1, 2], 1, 3, { aFilters: filters, aSort: { new: { active: true } }, is_filter: true }),
-    });
+  ])(
+    'after %s for the next page keeps the products and the page reached, empties filters and sort options, and asks for that page again',
+    async (_case, failure) => {
+      const bed = await categoryBed();
+      const { category, ids, platform, sent } = bed;
+      const filters = { colors: { name: 'Colour', items: { 1: { name: 'White', value: 'ffffff' } }, selected: [] } };
+      answerPages(bed, {
+        1: listReply([1, 2], 1, 3, { aFilters: filters, aSort: { new: { active: true } }, is_filter: true }),
+      });
+      category.reset();
+      category.load();
+      await settle();
+      expect(category.filterObjects()).toEqual(filters);
+
+      const answers = category.answers();
+      const shown = category.list();
+      platform.http.responder = () => failure;
+      category.nextLoad();
+      await settle();
+      expect(category.list()).toBe(shown);
+      expect(category.answers()).toBe(answers + 1);
+      expect(category.pageParams()).toMatchObject({ page: 1, maxPage: 3 });
+      expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([{}, {}, false]);
+      expect(category.isLoading()).toBe(true);
+
+      answerPages(bed, { 2: listReply([3, 4], 2, 3) });
+      category.nextLoad();
+      await settle();
+      expect(ids()).toEqual([1, 2, 3, 4]);
+      expect(sent().map((fields) => fields['page'])).toEqual([1, 2, 2]);
+    },
+  );
+
+  it('after a failed first page shows nothing and has no next page', async () => {
+    const { category, platform } = await categoryBed();
+    platform.http.responder = () => ({ status: 500, data: '' });
     category.reset();
+    category.setPageParams({ category: '11' });
     category.load();
     await settle();
-    expect(category.filterObjects()).toEqual(filters);
+    expect([category.list(), category.isLoading(), category.isNext()]).toEqual([[], true, false]);
+  });
 
-    platform.http.responder = () => failure;
+  it('reloading the page reached after pages 1 to 3 replaces page 3 in place: each product once, in order', async () => {
+    const bed = await categoryBed();
+    const { category, ids, sent } = bed;
+    answerPages(bed, { 1: listReply([1, 2], 1, 4), 2: listReply([3, 4], 2, 4), 3: listReply([5, 6], 3, 4) });
+    category.reset();
+    category.setPageParams({ category: '11' });
+    category.load();
+    await settle();
     category.nextLoad();
     await settle();
-    expect(ids()).toEqual([1, 2]);
-    expect(category.isNext()).toBe(false);
-    expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([{}, {}, false]);
-    expect(category.isLoading()).toBe(true);
+    category.nextLoad();
+    await settle();
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
+
+    // The page comes back into view: the same page again, a product of it changed meanwhile.
+    answerPages(bed, { 3: listReply([5, 6], 3, 4, { aProduct: [product(5, { favorite: true }), product(6)] }) });
+    category.load();
+    await settle();
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(category.list()[4].favorite).toBe(true);
+    expect(category.pageParams()).toMatchObject({ page: 3, maxPage: 4 });
+    expect(sent().map((fields) => fields['page'])).toEqual([1, 2, 3, 3]);
+
+    // Paging on continues after the last page held.
+    answerPages(bed, { 4: listReply([7], 4, 4) });
+    category.nextLoad();
+    await settle();
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it.each([
@@ -231,6 +283,20 @@ describe('CategoryService', () => {
     category.updateItemList(update);
     expect(ids()).toEqual(expected);
     expect(published).toEqual([update]);
+  });
+
+  it('keeps an updated entry when the next page is appended', async () => {
+    const bed = await categoryBed();
+    const { category, ids } = bed;
+    answerPages(bed, { 1: listReply([1, 2], 1, 2), 2: listReply([3], 2, 2) });
+    category.reset();
+    category.load();
+    await settle();
+    category.updateItemList({ index: 1, item: product(2, { favorite: true }) });
+    category.nextLoad();
+    await settle();
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(category.list()[1].favorite).toBe(true);
   });
 
   describe('insertLastView', () => {

@@ -26,6 +26,8 @@ export class CategoryService {
   private readonly loaded = signal(false);
   private readonly pageTitle = signal('');
   private readonly resetFlag = signal(false);
+  private readonly answerCount = signal(0);
+  private readonly resetCount = signal(0);
 
   readonly pageParams: Signal<PageParams> = this.params.asReadonly();
   /** The products shown: every page loaded so far; each change is a new array. */
@@ -42,9 +44,20 @@ export class CategoryService {
   readonly title = this.pageTitle.asReadonly();
   /** Set when the list starts anew; the product list view takes it, drops its rows and scrolls to the top. */
   readonly isReset = this.resetFlag.asReadonly();
+  /**
+   * Counts the answers taken, failed ones too. A failed page leaves `list` as
+   * it was, so a view waiting for that page learns from this that it ended.
+   */
+  readonly answers = this.answerCount.asReadonly();
+  /** Counts the times the list started anew: a page tells from it whether the list is still the one it showed. */
+  readonly resets = this.resetCount.asReadonly();
 
-  /** The pages answered so far, joined; `list` shows them. */
-  private accumulated: readonly ProductListItem[] = [];
+  /**
+   * The products of each page answered so far, by page number; `list` joins
+   * them in page order. An answer for a page already held replaces that page,
+   * so reloading the page reached shows each product once.
+   */
+  private readonly pages = new Map<number, readonly ProductListItem[]>();
   private readonly triggers = new Subject<PageParams>();
   private pipeline?: Subscription;
   private readonly activeItem = new Subject<ActiveItem>();
@@ -81,7 +94,7 @@ export class CategoryService {
 
   resetField(): void {
     this.loaded.set(false);
-    this.accumulated = [];
+    this.pages.clear();
     this.shown.set([]);
     this.filterUse.set(false);
     this.filters.set({});
@@ -89,6 +102,7 @@ export class CategoryService {
     this.pageTitle.set('');
     this.params.set(defaultPageParams());
     this.resetFlag.set(true);
+    this.resetCount.update((count) => count + 1);
   }
 
   isNext(): boolean {
@@ -109,6 +123,7 @@ export class CategoryService {
   applyFilters(filter: FilterSelection, sort: string): void {
     this.params.update((params) => ({ ...params, page: 1, maxPage: 1, filter, sort }));
     this.resetFlag.set(true);
+    this.pages.clear();
     this.shown.set([]);
     this.load();
   }
@@ -140,11 +155,17 @@ export class CategoryService {
 
   /** Replaces the entry at the update's position when there is one, and publishes the update in any case. */
   updateItemList(update: ItemUpdate): void {
-    const list = this.shown();
-    if (Object.hasOwn(list, update.index)) {
-      const changed = [...list];
-      changed[update.index] = update.item;
-      this.shown.set(changed);
+    let offset = update.index;
+    for (const number of this.pageNumbers()) {
+      const entries = this.pages.get(number) ?? [];
+      if (Object.hasOwn(entries, offset)) {
+        const changed = [...entries];
+        changed[offset] = update.item;
+        this.pages.set(number, changed);
+        this.shown.set(this.joinedPages());
+        break;
+      }
+      offset -= entries.length;
     }
     this.updateItem.next(update);
   }
@@ -165,11 +186,29 @@ export class CategoryService {
     this.filters.set(read.aFilters);
     this.sorts.set(read.aSort);
     this.filterUse.set(read.is_filter);
-    this.params.update((params) => ({ ...params, page: read.iCurrentPage, maxPage: read.iPages }));
-    this.loaded.set(true);
-    if (page !== false) {
-      this.accumulated = page.iCurrentPage === 1 ? page.aProduct : [...this.accumulated, ...page.aProduct];
+    if (page === false) {
+      // The products stay, and so does the page reached: scrolling on asks for the next page again.
+      this.params.update((params) => ({ ...params, page: this.lastPage() }));
+    } else {
+      if (page.iCurrentPage === 1) this.pages.clear();
+      this.pages.set(page.iCurrentPage, page.aProduct);
+      this.params.update((params) => ({ ...params, page: page.iCurrentPage, maxPage: page.iPages }));
+      this.shown.set(this.joinedPages());
     }
-    this.shown.set(this.accumulated);
+    this.loaded.set(true);
+    this.answerCount.update((count) => count + 1);
+  }
+
+  private pageNumbers(): number[] {
+    return [...this.pages.keys()].sort((a, b) => a - b);
+  }
+
+  private joinedPages(): readonly ProductListItem[] {
+    return this.pageNumbers().flatMap((number) => this.pages.get(number) ?? []);
+  }
+
+  /** The highest page answered since the list started; 1 before any. */
+  private lastPage(): number {
+    return this.pageNumbers().at(-1) ?? 1;
   }
 }

@@ -22,6 +22,8 @@ describe('MenuActionsService', () => {
     bed = await setUpShellTestBed({
       settings: { ...chosenSettings('5', '2'), user_token: signedIn ? 'token-1' : null },
     });
+    // Start-up has finished, so the guarded category routes let the navigation through.
+    bed.api.isReady$.next(true);
     await bed.api.getShopInfo(false);
     sheets = [];
     vi.spyOn(TestBed.inject(UiService), 'showModal').mockImplementation(async (options) => {

@@ -80,6 +80,8 @@ describe('MenuComponent', () => {
       settings: options.settings ?? chosenSettings('5', '2'),
       answers: { 'category/get_category_list': { aData: options.tree ?? TREE, aSecond: [] } },
     });
+    // Start-up has finished, so the guarded category routes let the navigation through.
+    bed.api.isReady$.next(true);
     fixture = TestBed.createComponent(MenuComponent);
     if (options.searchMode) fixture.componentRef.setInput('searchMode', true);
     menu = fixture.componentInstance;

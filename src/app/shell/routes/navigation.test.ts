@@ -21,7 +21,15 @@ describe('navigation map', () => {
   afterEach(() => bed?.app.remove());
 
   describe('with no shop chosen', () => {
-    it.each(['/', '/tabs', '/tabs/main', '/tabs/main/home'])('leads %s to the start page', async (path) => {
+    it.each([
+      '/',
+      '/tabs',
+      '/tabs/main',
+      '/tabs/main/home',
+      '/tabs/main/home/category/11/Dresses',
+      '/tabs/main/home/category/last/New/2024-05-01',
+      '/category/77/Sale',
+    ])('leads %s to the start page', async (path) => {
       await start();
       await harness.navigateByUrl(path);
       expect(router.url).toBe('/start');

@@ -14,6 +14,8 @@ describe('FavoritesService', () => {
     bed = await setUpShellTestBed({
       settings: { ...chosenSettings('5', '2'), user_token: signedIn ? 'token-1' : null },
     });
+    // Start-up has finished, so the guarded category routes let the navigation through.
+    bed.api.isReady$.next(true);
     alerts = [];
     vi.spyOn(TestBed.inject(UiService), 'alert').mockImplementation(async (message) => {
       alerts.push(message);
