@@ -246,7 +246,13 @@ describe('CategoryPage', () => {
       // The grid had sent the bar away while scrolling down.
       document.getElementById(TAB_BAR_ID)?.classList.remove(TAB_BAR_UP);
 
+      // While page 3 is asked again, the rows stay and no spinner lies over them.
+      const reloads: HeldRequest[] = [];
+      answer = (request) => new Promise<HttpReply>((reply) => reloads.push({ request, answer: reply }));
       await leaveAndReturn(url);
+      expect([tiles(), shown('ion-spinner')]).toEqual([before, false]);
+      reloads.forEach((held) => held.answer(pageOf(Number(held.request.fields['page']), 3)));
+      await redraw();
       expect(pageRequests().map((fields) => fields['page'])).toEqual([1, 2, 3, 3]);
       expect(tiles()).toEqual(before);
       expect(new Set(tiles()).size).toBe(30);

@@ -66,6 +66,8 @@ export class CategoryPage implements OnInit {
   protected readonly list = this.category.list;
   /** The first page has answered. */
   protected readonly answered = this.category.isLoading;
+  /** Until the first page answers; a reload on return keeps the rows shown, so it shows no spinner over them. */
+  protected readonly showSpinner = computed(() => !this.answered() && this.list().length === 0);
   private readonly params = this.category.pageParams;
   protected readonly showFilter = computed(
     () => this.category.isFilterUse() && Object.keys(this.category.filterObjects()).length > 0,
