@@ -44,13 +44,21 @@ test('the blocks show in key order, as portrait tiles on a phone and as columns 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a tap on the slide of category 11 leads to its page under the home tab, titled "Dresses"', async ({
+test('a tap on the slide of category 11 opens its page under the home tab, titled "Dresses", and back leads home', async ({
   page,
   consoleErrors,
 }) => {
   await openHome(page);
   await page.locator('app-home-slider[data-block="1"]').getByRole('link', { name: 'Dresses' }).tap();
   await expect(page).toHaveURL(/\/tabs\/main\/home\/category\/11\/Dresses$/);
+  const category = page.locator('app-category');
+  await expect(category.locator('.category-title')).toHaveText(/dresses/i);
+  await expect(category.locator('app-product-item').first()).toBeVisible();
+
+  // Back leads home again, where the slides still show.
+  await category.locator('.category-back').tap();
+  await expect(page).toHaveURL(/\/tabs\/main\/home$/);
+  await expect(page.locator('app-home-slider[data-block="1"]')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
