@@ -63,6 +63,26 @@ export default tseslint.config(
     rules: platformRule,
   },
   {
+    // The package root re-exports every Ionic component, and importing it from
+    // the start-up code drags them all into the start-up bundle.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import from the piece's own path: '@ionic/angular/ion-button', '@ionic/angular/modal-controller' …",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -1,14 +1,17 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { setAssetPath } from '@ionic/core/components';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
+import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { readConfigFile } from './app/core/platform/config-file';
 import { mergeAppConfig } from './app/core/settings/app-config';
 import { defaultAppConfig } from './environments/environment';
 
-// Icons by name are fetched from "svg/" beside index.html, where the build copies them; `ion-icon`
-// takes its asset path from Ionic's components.
-setAssetPath(document.baseURI);
+// Icons by name are fetched from "svg/" beside index.html, where the build copies them. `ion-icon`
+// is defined by whichever comes first, ionicons' own element (through `IonIcon`) or the copy inside
+// Ionic's components (a back button, a searchbar), and each keeps its own asset path.
+setIonicAssetPath(document.baseURI);
+setIconAssetPath(document.baseURI);
 
 async function main(): Promise<void> {
   const read = await readConfigFile();

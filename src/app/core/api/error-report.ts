@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpFailure } from '../platform/http/http.port';
 import { UserSession } from '../user/user-session';
 import { APP_VERSION, ApiCall, AppVersion } from './api-call';

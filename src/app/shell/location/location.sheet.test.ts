@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SqlService } from '../../core/db/sql.service';
 import { ToastService } from '../../core/ui/toast/toast.service';
 import { UserSettings } from '../../core/settings/user-settings';
@@ -67,7 +67,8 @@ describe('LocationSheet', () => {
       await open(chosenSettings('5', '2'));
       (root().querySelectorAll('.location-lang')[1] as HTMLElement).click();
       await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The restart is the choice's last step: everything else is done once it came.
+      await vi.waitFor(() => expect(bed.reload.count).toBe(1));
 
       expect(storedSettings(bed.platform)).toMatchObject({
         shop_id: '5',

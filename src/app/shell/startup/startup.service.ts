@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../core/api/api.service';
 import { SqlService } from '../../core/db/sql.service';
 import { FileCacheService } from '../../core/media/file-cache/file-cache.service';

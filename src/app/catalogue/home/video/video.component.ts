@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { filter, pairwise, startWith } from 'rxjs';
 import { AppSrcDirective } from '../../../core/media/app-src/app-src.directive';
 import { ImageComponent } from '../../../core/media/image/image.component';

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { defaultAppConfig } from '../../../../environments/environment';
 import { SqlService } from '../../db/sql.service';
 import { HttpReply } from '../../platform/http/http.port';

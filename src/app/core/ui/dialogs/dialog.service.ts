@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslationService } from '../i18n/translation.service';
 
 /** The role of the button that agrees; anything else (cancel, a tap on the backdrop) gives false. */

@@ -119,6 +119,8 @@ describe('LibService', () => {
   });
 
   it('appends rules to the style element "dyn-styles", making it when missing', () => {
+    // Another screen's test in the same document may have left one behind.
+    document.getElementById('dyn-styles')?.remove();
     lib.addCss('ion-modal { --a: 1px; }');
     lib.addCss('ion-modal { --b: 2px; }');
     const style = document.getElementById('dyn-styles');

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import type { Animation, AnimationBuilder } from '@ionic/angular';
 import { ScreenForm } from '../device/device-form.service';
 
 const DURATION_MS = 300;
@@ -11,6 +12,7 @@ const SHEET_START = 100 / DURATION_MS;
 @Injectable({ providedIn: 'root' })
 export class ModalAnimation {
   private readonly document = inject(DOCUMENT);
+  private readonly animations = inject(AnimationController);
 
   /**
    * The slide of `customAnim` sheets: the backdrop, a white veil at half
@@ -30,14 +32,16 @@ export class ModalAnimation {
       const away = { transform: offScreen, opacity: '0' };
       const inPlace = { transform: 'none', opacity: '0.99' };
 
-      const backdrop = createAnimation()
+      const backdrop = this.animations
+        .create()
         .addElement(root.querySelector('ion-backdrop') ?? [])
         .beforeStyles({ 'background-color': 'rgba(255, 255, 255, 0.5)' })
         .keyframes([
           { offset: 0, ...away },
           { offset: 1, ...inPlace },
         ]);
-      const sheet = createAnimation()
+      const sheet = this.animations
+        .create()
         .addElement(root.querySelectorAll('.modal-wrapper, .modal-shadow'))
         .keyframes([
           { offset: 0, ...away },
@@ -45,7 +49,8 @@ export class ModalAnimation {
           { offset: 1, ...inPlace },
         ]);
 
-      return createAnimation()
+      return this.animations
+        .create()
         .addElement(baseEl)
         .easing('ease-in-out')
         .duration(DURATION_MS)

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { AnimationBuilder } from '@ionic/angular';
+import type { AnimationBuilder } from '@ionic/angular';
 
 /**
  * The styles a sheet combines (global styles in `global.scss`). In use:

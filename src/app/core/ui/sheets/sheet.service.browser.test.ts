@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextEvent } from '../testing/overlay-events';
 import { UiTestPlatform, provideUiTesting } from '../testing/provide-ui-testing';

@@ -1,7 +1,9 @@
 import { setTabBarUp } from '../tab-bar';
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ModalController, ModalOptions, PopoverController } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceFormService } from '../device/device-form.service';
 import { ModalAnimation } from './modal-animation';
 import { SHEET_DEFAULTS, SheetOptions, SheetResult } from './sheet-options';

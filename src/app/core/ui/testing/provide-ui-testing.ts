@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { defaultAppConfig } from '../../../../environments/environment';
 import { APP_STATE } from '../../platform/app-state/app-state.port';

@@ -1,4 +1,5 @@
-import { Gesture, createGesture } from '@ionic/angular';
+import type { Gesture } from '@ionic/angular';
+import type { GestureController } from '@ionic/angular/gesture-controller';
 import { ToastPosition } from './toast-options';
 
 const DRAGGING = 'toast-dragging';
@@ -9,9 +10,14 @@ const DRAGGING = 'toast-dragging';
  * leaves from where the finger left it and `onSwipedAway` runs; after any other
  * movement it springs back.
  */
-export function createToastSwipe(element: HTMLElement, edge: ToastPosition, onSwipedAway: () => void): Gesture {
+export function createToastSwipe(
+  gestures: GestureController,
+  element: HTMLElement,
+  edge: ToastPosition,
+  onSwipedAway: () => void,
+): Gesture {
   const towardsEdge = (deltaY: number) => (edge === 'top' ? Math.min(deltaY, 0) : Math.max(deltaY, 0));
-  const gesture = createGesture({
+  const gesture = gestures.create({
     el: element,
     gestureName: 'toast-swipe',
     direction: 'y',

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, createComponent, inject } from '@angular/core';
-import { Gesture } from '@ionic/angular';
+import type { Gesture } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { ToastComponent } from './toast.component';
 import { ToastHandle, ToastOptions } from './toast-options';
 import { createToastSwipe } from './toast-swipe';
@@ -32,6 +33,7 @@ export class ToastService {
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly gestures = inject(GestureController);
   private readonly open: OpenToast[] = [];
 
   /**
@@ -55,7 +57,7 @@ export class ToastService {
 
     if (duration > 0) toast.timer = setTimeout(() => this.dismiss(toast), duration);
     if (swipe) {
-      toast.gesture = createToastSwipe(element, options.position ?? 'top', () => this.dismiss(toast));
+      toast.gesture = createToastSwipe(this.gestures, element, options.position ?? 'top', () => this.dismiss(toast));
     }
     // On the next turn the toast is laid out off screen, so the slide-in shows.
     toast.slideInTimer = setTimeout(() => view.instance.slideIn(), options.showdelay ? SHOW_DELAY_MS : 0);

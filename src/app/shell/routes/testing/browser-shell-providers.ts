@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { checkmark, close, helpCircleOutline } from 'ionicons/icons';
 import { HTTP_CLIENT } from '../../../core/platform/http/http.port';
