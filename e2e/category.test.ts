@@ -193,3 +193,45 @@ test('liking a tile while signed out asks to sign in and sends nothing', async (
   expect((await toggles.json()).requests).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('signed in, a liked tile shows in the favourites, which the tab bar opens in place of the category shown', async ({
+  page,
+  consoleErrors,
+}) => {
+  const login = await page.request.post('/api/my/login', {
+    form: {
+      mobile: '1',
+      shop: '5',
+      lang: '9',
+      platform: 'iOS',
+      did: 'e2e',
+      user_login: 'anna@varko.example',
+      user_password: 'varko-demo-1',
+    },
+  });
+  const token = (await login.json()).api_data.aData as string;
+  expect(token).toEqual(expect.any(String));
+  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: token };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    { key: SETTINGS_KEY, value: JSON.stringify(record) },
+  );
+  await page.goto(`/tabs/main/home/category/${DRESSES}/Dresses`);
+  const first = page.locator('app-category app-product-item').first();
+  await expect(first).toBeVisible();
+  const liked = (await first.locator('.product-item-name').textContent())?.trim();
+  const toggled = page.waitForResponse((response) => response.url().includes('/api/favorite/toggle'));
+  await first.locator('.product-item-like').click();
+  expect((await toggled).ok()).toBe(true);
+
+  // The category page already shows: the tab switches its list in place.
+  await page.getByRole('tab', { name: 'favorite.title' }).click();
+  await expect(page.locator('app-category .category-title')).toHaveText(/favorite\.title/i);
+  await expect.poll(async () => (await pageRequests(page)).at(-1)).toMatchObject({ category: 'favorite', page: '1' });
+  const favourites = page.locator('app-category app-product-item');
+  await expect(favourites.first()).toBeVisible();
+  await expect(favourites.locator('.product-item-name')).toContainText([liked ?? '']);
+  expect(consoleErrors).toEqual([]);
+});
