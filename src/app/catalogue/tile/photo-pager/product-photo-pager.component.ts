@@ -1,21 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  Injector,
   ViewEncapsulation,
-  afterNextRender,
   afterRenderEffect,
-  inject,
   input,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import Swiper from 'swiper';
 import { Pagination, Virtual } from 'swiper/modules';
-import type { SwiperOptions, VirtualData } from 'swiper/types';
+import { VirtualSlides, VirtualSliderOptions } from '../../virtual-slides/virtual-slides';
 import { ProductPhoto } from '../../../core/api/shop-records';
 import { ImageComponent } from '../../../core/media/image/image.component';
 import { PHONE_THUMB, photoBlurHash, photoThumb } from '../product-photo';
@@ -24,9 +18,6 @@ import { PHONE_THUMB, photoBlurHash, photoThumb } from '../product-photo';
 export const PAGER_THRESHOLD_PX = 10;
 /** Swipes that start this close to a side edge of the screen are left to the system's back gesture. */
 export const PAGER_EDGE_PX = 50;
-
-/** Only the slides near the one shown exist; the pager renders them itself. */
-const NO_SLIDES: VirtualData<ProductPhoto> = { offset: 0, from: 0, to: -1, slides: [] };
 
 /**
  * The photos of a tile in a horizontal pager with virtual slides and dots that
@@ -49,21 +40,17 @@ export class ProductPhotoPagerComponent {
   /** The pictures' text for screen readers: the product's name. */
   readonly alt = input('');
 
-  private readonly injector = inject(Injector);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
 
-  /** The slides Swiper asks for, with the offset of the first. */
-  protected readonly shown = signal<VirtualData<ProductPhoto>>(NO_SLIDES);
-  private swiper?: Swiper;
+  protected readonly slider = new VirtualSlides<ProductPhoto>();
 
   constructor() {
     // A new set of photos (a recycled row shows another product) builds the pager anew.
     afterRenderEffect(() => {
       const photos = this.photos();
-      untracked(() => this.build(photos));
+      untracked(() => this.slider.build(this.container().nativeElement, photos, this.options()));
     });
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
   }
 
   protected thumb(photo: ProductPhoto): string {
@@ -74,13 +61,7 @@ export class ProductPhotoPagerComponent {
     return photoBlurHash(photo);
   }
 
-  private build(photos: readonly ProductPhoto[]): void {
-    this.swiper?.destroy(true, false);
-    this.shown.set(NO_SLIDES);
-    this.swiper = new Swiper(this.container().nativeElement, this.options(photos));
-  }
-
-  private options(photos: readonly ProductPhoto[]): SwiperOptions {
+  private options(): VirtualSliderOptions {
     return {
       modules: [Pagination, Virtual],
       threshold: PAGER_THRESHOLD_PX,
@@ -90,25 +71,6 @@ export class ProductPhotoPagerComponent {
       // No photo is loaded ahead: each image view loads its own once it comes near the visible area.
       lazyPreloadPrevNext: 0,
       pagination: { el: this.dots().nativeElement, dynamicBullets: true },
-      virtual: {
-        slides: [...photos],
-        renderExternal: (data) => this.render(data),
-        renderExternalUpdate: false,
-      },
     };
-  }
-
-  /** Swiper measures the slides it asked for once they are in the page. */
-  private render(data: VirtualData<ProductPhoto>): void {
-    this.shown.set(data);
-    afterNextRender(() => this.slidesRendered(), { injector: this.injector });
-  }
-
-  private slidesRendered(): void {
-    const swiper = this.swiper;
-    if (!swiper || swiper.destroyed) return;
-    swiper.updateSlides();
-    swiper.updateProgress();
-    swiper.updateSlidesClasses();
   }
 }
