@@ -51,6 +51,12 @@ export function assignCard(db: SandboxDatabase, number: string, accountId: numbe
   })();
 }
 
+/** Takes bonus spent on an order off the account's card; the balance never goes below 0. */
+export function spendCardBonus(db: SandboxDatabase, accountId: number, amount: number): void {
+  if (amount <= 0) return;
+  db.prepare('UPDATE club_card SET balance = MAX(balance - ?, 0) WHERE account_id = ?').run(amount, accountId);
+}
+
 /** The card as the app reads it (`ClubCard`), the amounts in the request's shop's currency marks. */
 export function clubCardRecord(context: RequestContext, card: CardRow): Record<string, unknown> {
   const level = LEVELS[card.level as ClubLevel] ?? { name: card.level, percent: 0 };

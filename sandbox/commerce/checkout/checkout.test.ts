@@ -181,6 +181,20 @@ describe('the checkout ("cart/order")', () => {
     expect(signedOut.envelope.api_data.aForm.error.bonus_sum).toBe('Войдите, чтобы списать бонусы');
   });
 
+  it('takes the bonus spent off the club card when the order is placed, and only then', async () => {
+    sandbox.db.prepare('DELETE FROM club_card WHERE account_id = 1').run();
+    sandbox.db.prepare("INSERT INTO club_card (number, account_id, balance) VALUES ('TEST-CARD-1', 1, 500)").run();
+    const balance = () =>
+      (sandbox.db.prepare('SELECT balance FROM club_card WHERE account_id = 1').get() as { balance: number }).balance;
+    await addDress(2);
+    const spending = { use_bonus: '1', bonus_sum: '300', delivery: '11', pick_point_id: 'p103', pay_method: '2' };
+    await order(spending);
+    expect(balance()).toBe(500);
+    const placed = await call('cart/order', form({ ...spending, type: 'pay' }));
+    expect(placed.api_data.sHash).toMatch(/^[0-9a-f]{32}$/);
+    expect(balance()).toBe(200);
+  });
+
   it('delivers free from 15 000 ₽ of goods', async () => {
     await addDress();
     expect((await order({ delivery: '1' })).iDeliveryPrice).toBe(490);

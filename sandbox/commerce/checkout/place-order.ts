@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { RequestContext, field } from '../../api/request-context';
 import { setStock } from '../../catalogue/catalogue-store';
+import { spendCardBonus } from '../../club/club-cards';
 import { ORDER_STATUS } from '../orders/order-status';
 import { saveOrder } from '../orders/order-store';
 import { OrderRecord } from '../orders/order-types';
@@ -11,8 +12,8 @@ import { WorkedOutOrder } from './work-out-order';
 
 /**
  * Places a worked-out order that has no errors: the order is written
- * (awaiting payment), the stock is taken and the ordered lines leave the
- * cart. Gives the order's hash, the key of its payment page and invoice.
+ * (awaiting payment), the stock is taken, the bonus spent leaves the club
+ * card and the ordered lines leave the cart. Gives the order's hash, the key of its payment page and invoice.
  */
 export function placeOrder(context: RequestContext, owner: string, order: WorkedOutOrder): string {
   const { db } = context;
@@ -72,6 +73,7 @@ export function placeOrder(context: RequestContext, owner: string, order: Worked
       record,
     });
     for (const line of ordered) setStock(db, line.sizeId, line.amount - Math.min(line.count, line.amount));
+    if (context.user) spendCardBonus(db, context.user.accountId, sums.bonus);
     const remove = db.prepare('DELETE FROM cart_line WHERE owner = ? AND id = ?');
     for (const line of ordered) remove.run(owner, line.id);
   })();
