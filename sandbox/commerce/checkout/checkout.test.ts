@@ -79,16 +79,9 @@ describe('the checkout ("cart/order")', () => {
       iBonus: 0,
       iSummaryPrice: 9090,
     });
-    expect(Object.keys(answer.error).sort()).toEqual([
-      'address',
-      'delivery',
-      'pay',
-      'u_email',
-      'u_firstname',
-      'u_lastname',
-      'u_phone',
-    ]);
-    expect(answer.aAccount).toMatchObject({ u_lastname: '', delivery: 0, pay_method: '' });
+    // The account gives the name and e-mail; it has no phone.
+    expect(Object.keys(answer.error).sort()).toEqual(['address', 'delivery', 'pay', 'u_phone']);
+    expect(answer.aAccount).toMatchObject({ u_lastname: 'Ivanova', delivery: 0, pay_method: '' });
   });
 
   it.each([
@@ -239,6 +232,21 @@ describe('the checkout ("cart/order")', () => {
     const blank = Object.fromEntries(Object.keys(form()).map((key) => [key, key === 'shop' ? '1' : '']));
     const again = await order({ ...blank, type: 'list' });
     expect(again.aAccount).toMatchObject({ u_lastname: 'Иванова', city_name: 'Москва', delivery: '2' });
+  });
+
+  it("fills a signed-in buyer's first checkout with the account's name and contacts", async () => {
+    await addDress();
+    const blank = Object.fromEntries(Object.keys(form()).map((key) => [key, key === 'shop' ? '1' : '']));
+    const first = await order({ ...blank, type: 'list' });
+    expect(first.aAccount).toMatchObject({
+      u_firstname: 'Anna',
+      u_lastname: 'Ivanova',
+      u_email: 'anna@varko.example',
+      u_phone: '',
+      city_name: '',
+    });
+    const signedOut = await callApi(sandbox, 'cart/order', { ...blank, type: 'list' });
+    expect(signedOut.envelope.api_data.aForm.aAccount).toMatchObject({ u_firstname: '', u_email: '' });
   });
 
   it('refuses to place an order with errors, naming them', async () => {

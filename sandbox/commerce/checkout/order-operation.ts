@@ -3,6 +3,7 @@ import { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { shopOf } from '../../catalogue/prices';
 import { adoptDeviceCart, cartOwner, noCart } from '../cart-owner';
+import { findAccount } from '../../accounts/account-store';
 import { CheckoutForm, isBlank, readForm, readMode, saveForm, savedForm } from './checkout-form';
 import { placeOrder } from './place-order';
 import { workOutOrder } from './work-out-order';
@@ -10,7 +11,8 @@ import { workOutOrder } from './work-out-order';
 /**
  * "cart/order": the checkout. In the modes "list" and "update" it answers the
  * form as the server works it out (`aForm`); a fresh checkout ("list" with an
- * empty form) gets back what the buyer sent last time. In the mode "pay" it
+ * empty form) gets back what the buyer sent last time, or at the first
+ * checkout of a signed-in buyer the name and contacts of the account. In the mode "pay" it
  * either answers the `errors` that keep the order from being placed, or
  * places it and answers the payment page (`sURL` + "/" + `sHash`).
  */
@@ -20,7 +22,8 @@ export function orderOperation(context: RequestContext): OperationAnswer {
   adoptDeviceCart(context);
   const mode = readMode(context);
   const sent = readForm(context);
-  const form: CheckoutForm = mode === 'list' && isBlank(sent) ? (savedForm(context.db, owner) ?? sent) : sent;
+  const form: CheckoutForm =
+    mode === 'list' && isBlank(sent) ? (savedForm(context.db, owner) ?? accountForm(context, sent)) : sent;
   const order = workOutOrder(context, owner, form);
   if (mode !== 'list' || !isBlank(sent)) saveForm(context.db, owner, order.form);
   if (mode !== 'pay') return ok({ aForm: order.aForm });
@@ -54,4 +57,18 @@ export function orderOperation(context: RequestContext): OperationAnswer {
   // What the buyer typed stays for the next order; the discount choices do not.
   saveForm(context.db, owner, { ...order.form, use_promo_code: 0, promo_code: '', use_bonus: 0, bonus_sum: '0' });
   return ok({ sURL: `${context.origin}/pay`, sHash: hash });
+}
+
+/** A blank form with the signed-in buyer's name, e-mail and phone as the account holds them. */
+function accountForm(context: RequestContext, blank: CheckoutForm): CheckoutForm {
+  const account = context.user ? findAccount(context.db, context.user.accountId) : null;
+  if (!account) return blank;
+  return {
+    ...blank,
+    u_lastname: account.lastname,
+    u_firstname: account.firstname,
+    u_middlename: account.middlename,
+    u_email: account.email ?? '',
+    u_phone: account.phone ?? '',
+  };
 }
