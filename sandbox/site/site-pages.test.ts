@@ -59,20 +59,21 @@ describe('content pages', () => {
 
   it.each([
     ['/ru/ru/feedback?content=true', 'href="tel:+78005550101"'],
-    ['/ru/ru/shops?content=true', 'ул. Тверская, 15'],
+    ['/ru/ru/shops?content=true', 'Varko Тверская, ул. Тверская, 15'],
+    ['/de/de/shops?content=true', 'Varko Mitte, Friedrichstraße 68'],
     ['/kz/en/customer_service/delivery?content=true', '30 000 ₸'],
   ])('fills %s from the shop', async (url, text) => {
     expect((await get(url)).body).toContain(text);
   });
 
-  it.each([
-    ['the shop without a phone', '/ee/en/feedback?content=true', 'tel:'],
-    ['a country without stores', '/de/de/shops?content=true', '<strong>'],
-  ])('leaves out what %s lacks', async (_case, url, text) => {
-    const response = await get(url);
-    expect(response.statusCode).toBe(200);
-    expect(response.body).not.toContain(text);
-  });
+  it.each([['the shop without a phone', '/ee/en/feedback?content=true', 'tel:']])(
+    'leaves out what %s lacks',
+    async (_case, url, text) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.body).not.toContain(text);
+    },
+  );
 
   it('serves the page the delivery text links to', async () => {
     const { envelope } = await callApi(sandbox, 'site/i18nContent?id=product.delivery_and_pay.lv', { lang: '2' });

@@ -45,7 +45,7 @@ export const DE_PAGES: PageBodies = {
     '<p>Jede Woche kommen neue Kollektionen: Basics, Abendlooks, Schuhe und Geschenkkarten.</p>' +
     '<p>Sie kaufen bei uns online, in der App und in unseren Filialen.</p>',
   shops: ({ shop }) => {
-    const stores = storesOf(shop.sd_country_index);
+    const stores = storesOf(shop.id);
     return stores.length > 0
       ? `<p>Varko-Filialen in ${escapeHtml(shop.name)}:</p>${storeList(stores)}`
       : '<p>In diesem Land haben wir noch keine Filialen. Bestellen Sie online, wir liefern bis an die Tür.</p>';

@@ -45,7 +45,7 @@ export const EN_PAGES: PageBodies = {
     '<p>New collections arrive every week: essentials, evening looks, shoes and gift cards.</p>' +
     '<p>You can shop with us online, in the app and in our stores.</p>',
   shops: ({ shop }) => {
-    const stores = storesOf(shop.sd_country_index);
+    const stores = storesOf(shop.id);
     return stores.length > 0
       ? `<p>Varko stores in ${escapeHtml(shop.name)}:</p>${storeList(stores)}`
       : '<p>We have no stores in this country yet. Order online and we deliver to your door.</p>';

@@ -45,7 +45,7 @@ export const RU_PAGES: PageBodies = {
     '<p>Новые коллекции появляются каждую неделю: базовые вещи, вечерние образы, обувь и подарочные карты.</p>' +
     '<p>Мы продаём в интернет-магазине, в приложении и в наших магазинах.</p>',
   shops: ({ shop }) => {
-    const stores = storesOf(shop.sd_country_index);
+    const stores = storesOf(shop.id);
     return stores.length > 0
       ? `<p>Магазины Varko в стране «${escapeHtml(shop.name)}»:</p>${storeList(stores)}`
       : '<p>В этой стране наших магазинов пока нет. Заказывайте онлайн — доставим до двери.</p>';

@@ -1,23 +1,22 @@
-/** The shop's own stores, listed on the store locator page, by country index. */
+import { storesOfShop } from '../../catalogue/seed/stores';
+
+/** A store as the store locator page lists it. */
 export interface SiteStore {
   city: string;
   address: string;
   hours: string;
 }
 
-export const SITE_STORES: Readonly<Record<string, readonly SiteStore[]>> = {
-  ru: [
-    { city: 'Москва', address: 'ул. Тверская, 15', hours: '10:00–22:00' },
-    { city: 'Москва', address: 'Ходынский бульвар, 4', hours: '10:00–22:00' },
-    { city: 'Санкт-Петербург', address: 'Невский проспект, 48', hours: '10:00–22:00' },
-    { city: 'Казань', address: 'ул. Баумана, 44', hours: '10:00–21:00' },
-  ],
-  kz: [
-    { city: 'Алматы', address: 'пр. Абая, 44', hours: '10:00–22:00' },
-    { city: 'Астана', address: 'пр. Мангилик Ел, 54', hours: '10:00–22:00' },
-  ],
-};
+const OPENING_HOURS = '10:00–22:00';
 
-export function storesOf(countryIndex: string): readonly SiteStore[] {
-  return Object.hasOwn(SITE_STORES, countryIndex) ? SITE_STORES[countryIndex] : [];
+/**
+ * The stores of a country shop for its store locator page: the same stores
+ * whose stock the product pages show, so the two never disagree.
+ */
+export function storesOf(shopId: number): readonly SiteStore[] {
+  return storesOfShop(shopId).map((store) => ({
+    city: store.place,
+    address: `${store.name}, ${store.address}`,
+    hours: OPENING_HOURS,
+  }));
 }
