@@ -1,5 +1,6 @@
 import { RequestContext } from '../api/request-context';
 import { LocalText, say } from '../api/texts';
+import { countWrongTry, forgetTries } from '../outbox/code-tries';
 import { newCode, sendToOutbox } from '../outbox/outbox';
 import { Contact } from './contacts';
 
@@ -25,6 +26,7 @@ export function sendCode(context: RequestContext, purpose: CodePurpose, accountI
          created_at = excluded.created_at`,
     )
     .run(purpose, accountId, to.value, code, Date.now());
+  forgetTries(context.db, `${purpose}/${accountId}`);
   sendToOutbox(context.db, {
     channel: to.kind === 'phone' ? 'sms' : 'email',
     recipient: to.value,
@@ -41,6 +43,7 @@ export function sendCode(context: RequestContext, purpose: CodePurpose, accountI
 /**
  * Takes the code if it is the live one for the purpose: gives the contact it
  * was sent to and forgets the code, or null (wrong, expired or none sent).
+ * The last wrong try allowed forgets the code too.
  */
 export function takeCode(
   context: RequestContext,
@@ -51,7 +54,15 @@ export function takeCode(
   const row = context.db
     .prepare('SELECT recipient, code, created_at FROM account_code WHERE purpose = ? AND account_id = ?')
     .get(purpose, accountId) as { recipient: string; code: string; created_at: number } | undefined;
-  if (!row || row.code !== code.trim() || Date.now() - row.created_at > CODE_LIFETIME_MS) return null;
-  context.db.prepare('DELETE FROM account_code WHERE purpose = ? AND account_id = ?').run(purpose, accountId);
+  if (!row || Date.now() - row.created_at > CODE_LIFETIME_MS) return null;
+  const key = `${purpose}/${accountId}`;
+  const forget = () =>
+    context.db.prepare('DELETE FROM account_code WHERE purpose = ? AND account_id = ?').run(purpose, accountId);
+  if (row.code !== code.trim()) {
+    if (countWrongTry(context.db, key)) forget();
+    return null;
+  }
+  forget();
+  forgetTries(context.db, key);
   return row.recipient;
 }

@@ -164,4 +164,21 @@ describe('password recovery ("my/remember")', () => {
     expect(envelope.api_data_success).toBe(false);
     expect(envelope.api_messages[0].text).toContain(message);
   });
+
+  it('forgets the code after five wrong tries, so it cannot be guessed; a new code works again', async () => {
+    const login = 'anna@varko.example';
+    const withCode = (code: string) =>
+      remember({ user_login: login, code, password: 'guessed', password_repeat: 'guessed' });
+    await remember({ user_login: login });
+    const code = await lastCodeFor(sandbox, login);
+    for (const wrong of ['000001', '000002', '000003', '000004']) {
+      expect((await withCode(wrong)).envelope.api_data_success).toBe(false);
+    }
+    expect((await withCode('000005')).envelope.api_data_success).toBe(false);
+    expect((await withCode(code)).envelope.api_data_success).toBe(false);
+
+    await remember({ user_login: login });
+    expect((await withCode('000006')).envelope.api_data_success).toBe(false);
+    expect((await withCode(await lastCodeFor(sandbox, login))).envelope.api_data_success).toBe(true);
+  });
 });

@@ -74,6 +74,18 @@ describe('connecting a card ("club/connect")', () => {
     expect((await connect({ auto: '0' })).envelope.api_data).toEqual({});
   });
 
+  it('forgets the SMS code after five wrong tries, so it cannot be guessed', async () => {
+    const owner = { card_number: '3000000000101', phone_number: '+79990000101' };
+    await connect(owner);
+    const code = await lastCodeFor(sandbox, '+79990000101');
+    for (const wrong of ['000001', '000002', '000003', '000004', '000005']) {
+      expect((await connect({ ...owner, secret_code: wrong })).envelope.api_data_success).toBe(false);
+    }
+    const late = await connect({ ...owner, secret_code: code });
+    expect(late.envelope.api_data_success).toBe(false);
+    expect(late.envelope.api_messages[0].text).toContain('code first');
+  });
+
   it('sends no second code before the time-out, and tells how long is left', async () => {
     const ask = { card_number: '3000000000101', phone_number: '+79990000101' };
     await connect(ask);

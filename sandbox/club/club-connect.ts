@@ -2,6 +2,7 @@ import { OperationAnswer, fail, ok } from '../api/envelope';
 import { RequestContext, SessionUser, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { maskPhone, normalisePhone } from '../accounts/contacts';
+import { countWrongTry, forgetTries } from '../outbox/code-tries';
 import { newCode, sendToOutbox } from '../outbox/outbox';
 import { CardRow, assignCard, cardByNumber, cardOfAccount, clubCardRecord } from './club-cards';
 
@@ -83,11 +84,16 @@ export function connectCard(context: RequestContext, user: SessionUser): Operati
 
   const verified = { ...found, phoneVerifed: true, smsTimeout: secondsLeft(live) };
   if (!live) return fail(say(context, TEXTS.noCode), found);
+  const triesKey = `club/${user.accountId}`;
   if (live.code !== code || Date.now() - (live.code_sent_at ?? 0) > CODE_LIFETIME_MS) {
+    if (live.code !== code && countWrongTry(context.db, triesKey)) {
+      context.db.prepare('UPDATE club_connect SET code = NULL WHERE account_id = ?').run(user.accountId);
+    }
     return fail(say(context, TEXTS.wrongCode), { ...verified, badSmsCode: true });
   }
   assignCard(context.db, card.number, user.accountId);
   context.db.prepare('DELETE FROM club_connect WHERE account_id = ?').run(user.accountId);
+  forgetTries(context.db, triesKey);
   return ok(assigned(context, { ...card, account_id: user.accountId }));
 }
 
@@ -109,6 +115,7 @@ function sendCode(
          code_sent_at = excluded.code_sent_at`,
     )
     .run(user.accountId, card.number, code, Date.now());
+  forgetTries(context.db, `club/${user.accountId}`);
   sendToOutbox(context.db, {
     channel: 'sms',
     recipient: card.phone ?? '',
