@@ -81,6 +81,8 @@ export class ProductListComponent {
   protected readonly isLoading = signal(false);
   /** A next-page request is outstanding; the next change of the list ends it. */
   private onLoad = false;
+  /** The end of a request is waiting for the new rows to be laid out. */
+  private endScheduled = false;
   protected readonly rowHeight = signal(this.screenRowHeight());
   /** The rows the scroller renders, with the spinner row after them. */
   protected readonly entries = computed(() => {
@@ -135,11 +137,19 @@ export class ProductListComponent {
     this.endLoad();
   }
 
-  /** A next-page request has ended: the next one may go, and the spinner row shows while there is a next page. */
+  /**
+   * A next-page request has ended: the next one may go, and the spinner row
+   * shows while there is a next page. An answer that changes the list ends it
+   * twice (the list and the category list's answer count both change): the
+   * scroller measures once.
+   */
   private endLoad(): void {
     this.onLoad = false;
+    if (this.endScheduled) return;
+    this.endScheduled = true;
     // The new rows are laid out first; then the scroller measures them.
     setTimeout(() => {
+      this.endScheduled = false;
       this.isLoading.set(this.hasNextPage());
       this.refresh();
     });

@@ -2,10 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { HomePageLink, HomePageSlide } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
+import { HOME_PATH } from '../../shell/routes/paths';
 import { slideTarget } from './slide-target';
-
-/** The home tab, under which the slides' other screens (category pages) open. */
-const HOME_TAB_PATH = '/tabs/main/home';
 
 /** Follows taps on the home page's slides. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +26,8 @@ export class SlideLinkService {
         await this.router.navigate(['/product', target.id]);
         return;
       case 'home-path':
-        await this.router.navigate([HOME_TAB_PATH, ...target.segments, target.title]);
+        // Under the home tab: its other screens (category pages) join the tab's stack.
+        await this.router.navigate(['/' + HOME_PATH, ...target.segments, target.title]);
         return;
       case 'browser':
         // Only http(s) addresses leave the app; anything else is refused there.

@@ -32,6 +32,11 @@ function internalTarget(slide: HomePageSlide, path: unknown, index: number): Sli
   if (segments.length !== 2 || segments.some((segment) => segment === '')) return NOWHERE;
   const [first, second] = segments;
   if (first === 'product') return { kind: 'product', id: second };
+  return { kind: 'home-path', segments: [first, second], title: slideText(slide, index) || ' ' };
+}
+
+/** The text that titles the link at this position: the first column's for index 0, the other one for the rest. */
+export function slideText(slide: HomePageSlide, index: number): string {
   const text = index === 0 ? slide.hp4i_text?.item_text : slide.hp4i_text?.item_text_2;
-  return { kind: 'home-path', segments: [first, second], title: typeof text === 'string' && text ? text : ' ' };
+  return typeof text === 'string' ? text : '';
 }

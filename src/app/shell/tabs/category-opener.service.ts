@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CategoryService } from '../../catalogue/lists/category.service';
+import { HOME_PATH } from '../routes/paths';
 
 /** Where the category pages under the home tab live. */
-export const HOME_CATEGORY_PATH = '/tabs/main/home/category';
+export const HOME_CATEGORY_PATH = `/${HOME_PATH}/category`;
 
 /**
  * Leads to a category list. When a category page is already showing, its one

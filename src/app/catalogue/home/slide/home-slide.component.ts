@@ -3,7 +3,7 @@ import { HomePageLink } from '../../../core/api/shop-records';
 import { ImageComponent } from '../../../core/media/image/image.component';
 import { ScreenForm } from '../../../core/ui/device/device-form.service';
 import { HomeSlideView, SlideMedia } from '../home-blocks';
-import { slideTarget } from '../slide-target';
+import { slideTarget, slideText } from '../slide-target';
 import { VideoComponent } from '../video/video.component';
 
 /** A tap on one part of a slide: the link at that position and the position. */
@@ -47,7 +47,7 @@ export class HomeSlideComponent {
     return media.map((item, index) => ({
       media: item,
       index,
-      title: this.title(index),
+      title: slideText(view.slide, index).trim(),
       leads: slideTarget(view.slide, view.links[index], index).kind !== 'none',
     }));
   });
@@ -58,12 +58,5 @@ export class HomeSlideComponent {
 
   protected tap(part: SlidePart, event: Event): void {
     this.tapped.emit({ link: this.view().links[part.index], index: part.index, event });
-  }
-
-  /** The text that titles the link at this position. */
-  private title(index: number): string {
-    const text = this.view().slide.hp4i_text;
-    const title = index === 0 ? text?.item_text : text?.item_text_2;
-    return typeof title === 'string' ? title.trim() : '';
   }
 }
