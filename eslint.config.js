@@ -83,6 +83,15 @@ export default tseslint.config(
     },
   },
   {
+    // The sandbox's modules import the database type from everywhere: as a
+    // value import it would tie them all into one import cycle.
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -1,5 +1,5 @@
 import formBody from '@fastify/formbody';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { apiRoutes } from './api/api-routes';
 import { cataloguePictures } from './catalogue/catalogue-area';
@@ -14,7 +14,7 @@ import { pushDevicesHook } from './push/push-devices';
 import { pushRoutes } from './push/push-routes';
 import { appFiles } from './site/app-files';
 import { siteRoutes } from './site/site-routes';
-import { SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
+import { type SandboxDatabase, openSandboxDatabase, resetToSeed } from './state/database';
 import { requestLogHook } from './tools/request-log-hook';
 import { toolsRoutes } from './tools/tools-routes';
 

@@ -1,8 +1,8 @@
-import { RequestContext } from '../api/request-context';
-import { LocalText, say } from '../api/texts';
+import type { RequestContext } from '../api/request-context';
+import { type LocalText, say } from '../api/texts';
 import { countWrongTry, forgetTries } from '../outbox/code-tries';
 import { newCode, sendToOutbox } from '../outbox/outbox';
-import { Contact } from './contacts';
+import type { Contact } from './contacts';
 
 /** What a code is for: one live code per purpose and account; a new one replaces the old. */
 export type CodePurpose = 'remember' | 'phone_move' | 'confirm';

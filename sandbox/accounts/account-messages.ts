@@ -1,4 +1,4 @@
-import { LocalText } from '../api/texts';
+import type { LocalText } from '../api/texts';
 
 /** The server's messages of the account operations, in the shop's three languages. */
 export const MESSAGES = {

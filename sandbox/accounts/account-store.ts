@@ -1,5 +1,5 @@
-import { SandboxDatabase } from '../state/database';
-import { Contact } from './contacts';
+import type { SandboxDatabase } from '../state/database';
+import type { Contact } from './contacts';
 
 /** One account row. */
 export interface Account {

@@ -1,4 +1,4 @@
-import { Operations } from '../api/operations';
+import type { Operations } from '../api/operations';
 import { phoneOperations } from './phone-operations';
 import { profileOperations } from './profile-operations';
 import { recoveryOperations } from './recovery-operations';

@@ -1,12 +1,12 @@
 import { signedIn } from '../api/auth';
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { Operations } from '../api/operations';
-import { RequestContext, SessionUser, field } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import type { Operations } from '../api/operations';
+import { type RequestContext, type SessionUser, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { sendCode, takeCode } from './account-codes';
 import { MESSAGES } from './account-messages';
-import { Account, findAccount, findAccountByContact, updateAccount } from './account-store';
-import { Contact, maskPhone, normalisePhone } from './contacts';
+import { type Account, findAccount, findAccountByContact, updateAccount } from './account-store';
+import { type Contact, maskPhone, normalisePhone } from './contacts';
 
 /**
  * "my/migrate_to_phone": moves the account to a phone number. The move under

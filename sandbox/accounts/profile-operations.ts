@@ -1,10 +1,10 @@
 import { signedIn } from '../api/auth';
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { Operations } from '../api/operations';
-import { RequestContext, SessionUser, field } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import type { Operations } from '../api/operations';
+import { type RequestContext, type SessionUser, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { MESSAGES } from './account-messages';
-import { Account, AccountChanges, findAccount, findAccountByContact, updateAccount } from './account-store';
+import { type Account, type AccountChanges, findAccount, findAccountByContact, updateAccount } from './account-store';
 import { normaliseEmail } from './contacts';
 import { hashPassword, verifyPassword } from './passwords';
 import { MIN_PASSWORD_LENGTH } from './sign-in-operations';

@@ -1,6 +1,6 @@
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { Operations } from '../api/operations';
-import { RequestContext, field } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import type { Operations } from '../api/operations';
+import { type RequestContext, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { sendCode, takeCode } from './account-codes';
 import { MESSAGES } from './account-messages';

@@ -1,7 +1,7 @@
 import { signedIn } from '../api/auth';
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { Operations } from '../api/operations';
-import { RequestContext, field } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import type { Operations } from '../api/operations';
+import { type RequestContext, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { endSession, startSession } from '../state/sessions';
 import { MESSAGES } from './account-messages';

@@ -1,5 +1,5 @@
-import { SandboxDatabase } from '../state/database';
-import { Account, loginOf } from './account-store';
+import type { SandboxDatabase } from '../state/database';
+import { type Account, loginOf } from './account-store';
 
 /** The account as the app reads it from "my/account": every value as text, "" when there is none. */
 export function userRecord(db: SandboxDatabase, account: Account, languageId: number): Record<string, unknown> {

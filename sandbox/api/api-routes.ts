@@ -1,12 +1,12 @@
-import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { SandboxDatabase } from '../state/database';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxDatabase } from '../state/database';
 import { findSession } from '../state/sessions';
 import { faultFor } from '../tools/faults';
 import { noteApiCall } from '../tools/request-log-hook';
-import { OperationAnswer, fail, toEnvelope } from './envelope';
-import { Operations } from './operations';
+import { type OperationAnswer, fail, toEnvelope } from './envelope';
+import type { Operations } from './operations';
 import { OPERATIONS } from './registry';
-import { RequestContext, field, positiveInt } from './request-context';
+import { type RequestContext, field, positiveInt } from './request-context';
 
 export interface ApiRoutesOptions {
   db: SandboxDatabase;

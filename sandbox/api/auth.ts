@@ -1,6 +1,6 @@
-import { OperationAnswer, fail } from './envelope';
-import { Operation } from './operations';
-import { RequestContext, SessionUser } from './request-context';
+import { type OperationAnswer, fail } from './envelope';
+import type { Operation } from './operations';
+import type { RequestContext, SessionUser } from './request-context';
 import { say } from './texts';
 
 /** Wraps an operation that needs an account: without a live session it answers unauthorised. */

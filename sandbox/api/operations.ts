@@ -1,5 +1,5 @@
-import { OperationAnswer } from './envelope';
-import { RequestContext } from './request-context';
+import type { OperationAnswer } from './envelope';
+import type { RequestContext } from './request-context';
 
 export type Operation = (context: RequestContext) => OperationAnswer | Promise<OperationAnswer>;
 

@@ -2,7 +2,7 @@ import { accountsOperations } from '../accounts/accounts-operations';
 import { catalogueOperations } from '../catalogue/catalogue-operations';
 import { clubOperations } from '../club/club-operations';
 import { commerceOperations } from '../commerce/commerce-operations';
-import { Operations } from './operations';
+import type { Operations } from './operations';
 import { siteOperations } from './site';
 
 /** Every operation the sandbox answers, by method name. Each API area adds its table here. */

@@ -1,4 +1,4 @@
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 /** The signed-in account of a request, as the session table knows it. */
 export interface SessionUser {

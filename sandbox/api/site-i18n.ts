@@ -2,8 +2,8 @@ import { deliveryText } from '../i18n/delivery-texts';
 import { appDictionary } from '../i18n/dictionaries';
 import { DELIVERY_KEY_PREFIX } from '../i18n/key-list';
 import { KEYS_LANGUAGE_ID, siteLanguageOf } from '../i18n/languages';
-import { OperationAnswer, fail, ok } from './envelope';
-import { RequestContext, field } from './request-context';
+import { type OperationAnswer, fail, ok } from './envelope';
+import { type RequestContext, field } from './request-context';
 import { say } from './texts';
 
 /** "site/i18n": the dictionary of the request's language, under `aLocale`. */

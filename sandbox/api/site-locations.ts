@@ -1,6 +1,6 @@
-import { SeedCity, SeedCountry, countriesOfShop } from '../seed/locations';
-import { OperationAnswer, fail, ok } from './envelope';
-import { RequestContext, field } from './request-context';
+import { type SeedCity, type SeedCountry, countriesOfShop } from '../seed/locations';
+import { type OperationAnswer, fail, ok } from './envelope';
+import { type RequestContext, field } from './request-context';
 import { say } from './texts';
 
 /** At most this many cities in one answer: a longer list is narrowed by `q`. */

@@ -1,5 +1,5 @@
-import { OperationAnswer, fail, ok } from './envelope';
-import { RequestContext, field } from './request-context';
+import { type OperationAnswer, fail, ok } from './envelope';
+import { type RequestContext, field } from './request-context';
 import { say } from './texts';
 
 /** Longest address mail systems deliver to. */

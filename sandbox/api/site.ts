@@ -1,8 +1,8 @@
 import { siteLanguageOf } from '../i18n/languages';
-import { SeedShop } from '../seed/shops';
-import { OperationAnswer, fail, ok } from './envelope';
-import { RequestContext } from './request-context';
-import { Operations } from './operations';
+import type { SeedShop } from '../seed/shops';
+import { type OperationAnswer, fail, ok } from './envelope';
+import type { RequestContext } from './request-context';
+import type { Operations } from './operations';
 import { getI18n, getI18nContent } from './site-i18n';
 import { getCity, getLocation } from './site-locations';
 import { subscribe } from './site-subscribe';

@@ -1,4 +1,4 @@
-import { RequestContext } from './request-context';
+import type { RequestContext } from './request-context';
 
 /** One server message in the shop's three languages. */
 export interface LocalText {

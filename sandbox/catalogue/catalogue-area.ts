@@ -1,6 +1,6 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 import { generateCatalogue } from './seed/generate';
-import { SeedCatalogue } from './seed/types';
+import type { SeedCatalogue } from './seed/types';
 
 let generated: SeedCatalogue | null = null;
 

@@ -1,4 +1,4 @@
-import { Operations } from '../api/operations';
+import type { Operations } from '../api/operations';
 import { getCategoryList } from './category-tree';
 import { getHomePage } from './home/home-page';
 import { getLook } from './home/looks';

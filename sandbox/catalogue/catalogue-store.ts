@@ -1,5 +1,5 @@
-import { SandboxDatabase } from '../state/database';
-import { SeedProduct, SeedSize } from './seed/types';
+import type { SandboxDatabase } from '../state/database';
+import type { SeedProduct, SeedSize } from './seed/types';
 
 /** The catalogue as the operations read it: products in the shop's order and their indexes. */
 export interface Catalogue {

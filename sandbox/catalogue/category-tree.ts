@@ -1,9 +1,15 @@
-import { OperationAnswer, ok } from '../api/envelope';
-import { RequestContext } from '../api/request-context';
-import { LocalText, say } from '../api/texts';
+import { type OperationAnswer, ok } from '../api/envelope';
+import type { RequestContext } from '../api/request-context';
+import { type LocalText, say } from '../api/texts';
 import { catalogue, stockedSizes } from './catalogue-store';
 import { productRecord } from './product-record';
-import { CATEGORY_TREE, NEW_CATEGORY, SALE_CATEGORY, SeedCategory, VIRTUAL_CATEGORY_NAMES } from './seed/categories';
+import {
+  CATEGORY_TREE,
+  NEW_CATEGORY,
+  SALE_CATEGORY,
+  type SeedCategory,
+  VIRTUAL_CATEGORY_NAMES,
+} from './seed/categories';
 import { sortProducts } from './sort-options';
 import { viewerMarks } from './viewer';
 

@@ -1,4 +1,4 @@
-import { RequestContext } from '../api/request-context';
+import type { RequestContext } from '../api/request-context';
 import { say } from '../api/texts';
 
 /** Online gift cards go by e-mail with a message; plastic ones travel with the order. */

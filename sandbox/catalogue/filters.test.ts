@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { StockedSize } from './catalogue-store';
+import type { StockedSize } from './catalogue-store';
 import { applyFilters } from './filters';
 import { seedCatalogue } from './catalogue-area';
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 
 /** Three products: white in XXS (cotton), black in XS (linen), white in XS (linen). */
 const template = seedCatalogue().products[0];

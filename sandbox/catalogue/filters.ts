@@ -1,9 +1,9 @@
-import { RequestContext } from '../api/request-context';
-import { LocalText, say } from '../api/texts';
-import { StockedSize } from './catalogue-store';
+import type { RequestContext } from '../api/request-context';
+import { type LocalText, say } from '../api/texts';
+import type { StockedSize } from './catalogue-store';
 import { PALETTE } from './palette';
 import { SIZE_FILTER_ITEMS } from './seed/sizes';
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 import { MATERIALS } from './seed/words';
 
 /** Group key to the chosen item keys, as the list request carries them (`filter[colors][]=5`). */

@@ -1,4 +1,4 @@
-import { LocalText } from '../api/texts';
+import type { LocalText } from '../api/texts';
 
 /** A colour of the demo catalogue: the filter key, the hex value the app draws, its name. */
 export interface PaletteColour {

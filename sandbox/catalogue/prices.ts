@@ -1,5 +1,5 @@
-import { SEED_SHOPS, SeedShop } from '../seed/shops';
-import { SeedProduct } from './seed/types';
+import { SEED_SHOPS, type SeedShop } from '../seed/shops';
+import type { SeedProduct } from './seed/types';
 
 /** The country shop of a request; an unknown id falls back to shop 4, as the app's own default does. */
 export function shopOf(shopId: number): SeedShop {

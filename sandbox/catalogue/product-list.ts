@@ -1,6 +1,6 @@
 import { unauthorised } from '../api/auth';
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { RequestContext, field, positiveInt } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import { type RequestContext, field, positiveInt } from '../api/request-context';
 import { say } from '../api/texts';
 import { catalogue, stockedSizes } from './catalogue-store';
 import { daysSince } from './dates';
@@ -8,7 +8,7 @@ import { applyFilters, readSelection } from './filters';
 import { productPrices, shopOf } from './prices';
 import { productRecord } from './product-record';
 import { CERTIFICATE_CATEGORY, NEW_FOR_DAYS } from './seed/categories';
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 import { readSort, sortOptions, sortProducts } from './sort-options';
 import { favoriteIds, viewerMarks } from './viewer';
 

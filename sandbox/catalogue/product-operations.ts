@@ -1,10 +1,10 @@
 import { signedIn } from '../api/auth';
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { RequestContext, SessionUser, field } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import { type RequestContext, type SessionUser, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { catalogue, isAvailable, sizeById, stockedSizes } from './catalogue-store';
 import { leafPaths } from './seed/categories';
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 import { productIdOf, productRecords } from './product-views';
 import { recentViews, recordView, toggleFavorite, toggleSubscription } from './viewer';
 

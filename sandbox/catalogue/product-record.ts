@@ -1,12 +1,12 @@
-import { RequestContext } from '../api/request-context';
+import type { RequestContext } from '../api/request-context';
 import { say } from '../api/texts';
 import { photoRecord, posterUrl, videoUrl } from '../media/media-urls';
-import { Catalogue, StockedSize, isAvailable } from './catalogue-store';
+import { type Catalogue, type StockedSize, isAvailable } from './catalogue-store';
 import { certificateProperties } from './certificate-form';
 import { paletteColour } from './palette';
 import { currencyMarks, productPrices, shopOf } from './prices';
 import { storesOfShop } from './seed/stores';
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 import { DETAIL_HEADINGS, MATERIALS, MEASURE_UNIT } from './seed/words';
 
 /** What the signed-in user has done to products: liked them, asked to hear of sizes coming back. */

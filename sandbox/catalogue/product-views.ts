@@ -1,7 +1,7 @@
-import { RequestContext } from '../api/request-context';
+import type { RequestContext } from '../api/request-context';
 import { catalogue, stockedSizes } from './catalogue-store';
 import { productRecord } from './product-record';
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 import { viewerMarks } from './viewer';
 
 /** Product records of the given products, in their order, as the request's shop and account see them. */

@@ -1,5 +1,5 @@
 import { queuePush } from '../push/push-outbox';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 import { catalogue, setStock, sizeById } from './catalogue-store';
 import { say } from '../api/texts';
 

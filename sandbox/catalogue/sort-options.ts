@@ -1,4 +1,4 @@
-import { SeedProduct } from './seed/types';
+import type { SeedProduct } from './seed/types';
 
 /**
  * Sort codes of the product lists. The app labels each with the dictionary

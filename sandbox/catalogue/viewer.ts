@@ -1,6 +1,6 @@
-import { RequestContext, SessionUser } from '../api/request-context';
-import { SandboxDatabase } from '../state/database';
-import { NO_MARKS, ViewerMarks } from './product-record';
+import type { RequestContext, SessionUser } from '../api/request-context';
+import type { SandboxDatabase } from '../state/database';
+import { NO_MARKS, type ViewerMarks } from './product-record';
 
 /** The likes and size subscriptions of the request's account (none when signed out). */
 export function viewerMarks(db: SandboxDatabase, user: SessionUser | null): ViewerMarks {

@@ -1,4 +1,4 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 import { DEMO_CARDS } from './demo-cards';
 
 /**

@@ -1,4 +1,4 @@
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 import { cardOfAccount } from './club-cards';
 
 /**

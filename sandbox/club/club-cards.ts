@@ -1,7 +1,7 @@
-import { RequestContext } from '../api/request-context';
+import type { RequestContext } from '../api/request-context';
 import { say } from '../api/texts';
-import { SandboxDatabase } from '../state/database';
-import { ClubLevel, LEVELS } from './demo-cards';
+import type { SandboxDatabase } from '../state/database';
+import { type ClubLevel, LEVELS } from './demo-cards';
 
 /** One row of `club_card`, its record read. */
 export interface CardRow {

@@ -1,10 +1,10 @@
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { RequestContext, SessionUser, field } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import { type RequestContext, type SessionUser, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { maskPhone, normalisePhone } from '../accounts/contacts';
 import { countWrongTry, forgetTries } from '../outbox/code-tries';
 import { newCode, sendToOutbox } from '../outbox/outbox';
-import { CardRow, assignCard, cardByNumber, cardOfAccount, clubCardRecord } from './club-cards';
+import { type CardRow, assignCard, cardByNumber, cardOfAccount, clubCardRecord } from './club-cards';
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_TIMEOUT_SECONDS = 60;

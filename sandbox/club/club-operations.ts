@@ -1,11 +1,11 @@
 import { signedIn } from '../api/auth';
 import { fail, ok } from '../api/envelope';
-import { Operations } from '../api/operations';
+import type { Operations } from '../api/operations';
 import { field } from '../api/request-context';
 import { say } from '../api/texts';
 import { cardOfAccount, clubCardRecord, issueCard } from './club-cards';
 import { connectCard } from './club-connect';
-import { ClubFlow, clubProgress, clubSteps, flowComplete } from './club-steps';
+import { type ClubFlow, clubProgress, clubSteps, flowComplete } from './club-steps';
 
 const TEXTS = {
   noCard: { ru: 'У вас пока нет карты клуба', en: 'You have no club card yet', de: 'Sie haben noch keine Clubkarte' },

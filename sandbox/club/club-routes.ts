@@ -1,7 +1,7 @@
 import bwipjs from 'bwip-js/node';
-import { FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../oauth/oauth-page';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 import { cardByNumber } from './club-cards';
 
 const CARD_NUMBER = /^\d{1,32}$/;

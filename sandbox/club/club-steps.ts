@@ -1,6 +1,6 @@
-import { RequestContext } from '../api/request-context';
-import { LocalText, say } from '../api/texts';
-import { Account, findAccount } from '../accounts/account-store';
+import type { RequestContext } from '../api/request-context';
+import { type LocalText, say } from '../api/texts';
+import { type Account, findAccount } from '../accounts/account-store';
 import { cardOfAccount } from './club-cards';
 
 export type ClubFlow = 'join' | 'connect';

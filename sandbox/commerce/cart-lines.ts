@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
-import { RequestContext } from '../api/request-context';
+import type { RequestContext } from '../api/request-context';
 import { say } from '../api/texts';
 import { catalogue, sizeById } from '../catalogue/catalogue-store';
-import { CertificateData, ONLINE_CERTIFICATE } from '../catalogue/certificate-form';
+import { type CertificateData, ONLINE_CERTIFICATE } from '../catalogue/certificate-form';
 import { paletteColour } from '../catalogue/palette';
 import { currencyMarks, formatMoney, productPrices, shopOf } from '../catalogue/prices';
-import { SeedProduct } from '../catalogue/seed/types';
+import type { SeedProduct } from '../catalogue/seed/types';
 import { pictureUrl } from '../media/media-urls';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 /** A cart line as the database holds it. */
 export interface StoredLine {

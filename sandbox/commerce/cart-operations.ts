@@ -1,9 +1,9 @@
-import { OperationAnswer, fail, ok } from '../api/envelope';
-import { Operations } from '../api/operations';
-import { RequestContext, field, jsonField } from '../api/request-context';
+import { type OperationAnswer, fail, ok } from '../api/envelope';
+import type { Operations } from '../api/operations';
+import { type RequestContext, field, jsonField } from '../api/request-context';
 import { say } from '../api/texts';
 import { catalogue, sizeById } from '../catalogue/catalogue-store';
-import { CertificateData, readCertificateData } from '../catalogue/certificate-form';
+import { type CertificateData, readCertificateData } from '../catalogue/certificate-form';
 import { adoptDeviceCart, cartOwner, noCart } from './cart-owner';
 import { cartCount, cartLineRecord, itemHash, pricedLines } from './cart-lines';
 

@@ -1,4 +1,4 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 import { seedDemoCart, seedDemoOrders } from './seed-orders';
 
 /**

@@ -1,4 +1,4 @@
-import { Operations } from '../api/operations';
+import type { Operations } from '../api/operations';
 import { cartOperations } from './cart-operations';
 import { orderOperation } from './checkout/order-operation';
 import { orderOperations } from './orders/order-operations';

@@ -1,11 +1,11 @@
-import { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { say } from '../api/texts';
 import { formatMoney, shopOf } from '../catalogue/prices';
 import { queuePush } from '../push/push-outbox';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 import { ORDER_STATUS } from './orders/order-status';
 import { orderByHash, setOrderStatus } from './orders/order-store';
-import { StoredOrder } from './orders/order-types';
+import type { StoredOrder } from './orders/order-types';
 
 export interface PayRoutesOptions {
   db: SandboxDatabase;

@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
-import { LocalText } from '../api/texts';
+import type { LocalText } from '../api/texts';
 import { seedCatalogue } from '../catalogue/catalogue-area';
 import { productPrices, roundMoney, shopOf } from '../catalogue/prices';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 import { accountOwner } from './cart-owner';
 import { itemHash } from './cart-lines';
-import { ORDER_STATUS, OrderStatus } from './orders/order-status';
+import { ORDER_STATUS, type OrderStatus } from './orders/order-status';
 import { localTime } from './orders/order-dates';
 import { saveOrder } from './orders/order-store';
-import { OrderLine, OrderRecord, ParcelSeed } from './orders/order-types';
+import type { OrderLine, OrderRecord, ParcelSeed } from './orders/order-types';
 
 const ru = (text: string): LocalText => ({ ru: text, en: text, de: text });
 const t = (ruText: string, en: string, de: string): LocalText => ({ ru: ruText, en, de });

@@ -1,6 +1,6 @@
 import { SEED_SHOPS } from '../seed/shops';
 import { escapeHtml } from '../site/html';
-import { SiteLanguage } from './languages';
+import type { SiteLanguage } from './languages';
 
 /** What the delivery and payment text of a country says. */
 export interface DeliveryFacts {

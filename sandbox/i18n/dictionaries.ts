@@ -2,7 +2,7 @@ import { deliveryText } from './delivery-texts';
 import { DE_ACCOUNT } from './dictionaries/de-account';
 import { DE_SHOP } from './dictionaries/de-shop';
 import { DE_SITE } from './dictionaries/de-site';
-import { Dictionary } from './dictionaries/dictionary';
+import type { Dictionary } from './dictionaries/dictionary';
 import { EN_ACCOUNT } from './dictionaries/en-account';
 import { EN_SHOP } from './dictionaries/en-shop';
 import { EN_SITE } from './dictionaries/en-site';
@@ -10,7 +10,7 @@ import { RU_ACCOUNT } from './dictionaries/ru-account';
 import { RU_SHOP } from './dictionaries/ru-shop';
 import { RU_SITE } from './dictionaries/ru-site';
 import { COUNTRY_INDEXES, deliveryKey } from './key-list';
-import { KEYS_LANGUAGE_ID, SiteLanguage, siteLanguageOf } from './languages';
+import { KEYS_LANGUAGE_ID, type SiteLanguage, siteLanguageOf } from './languages';
 
 export type { Dictionary } from './dictionaries/dictionary';
 

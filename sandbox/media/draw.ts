@@ -1,5 +1,5 @@
 import { rgb } from '../catalogue/palette';
-import { Outline, SHAPES, ShapeName } from './shapes';
+import { type Outline, SHAPES, type ShapeName } from './shapes';
 
 /** One silhouette placed in a picture: its box is 3:4, `height` a share of the picture's height. */
 export interface Figure {

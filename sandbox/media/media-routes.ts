@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import { FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { resolve } from 'node:path';
 import { pictureStore } from './picture-store';

@@ -1,5 +1,5 @@
-import { Figure, PictureSpec } from './draw';
-import { SHAPES, ShapeName } from './shapes';
+import type { Figure, PictureSpec } from './draw';
+import { SHAPES, type ShapeName } from './shapes';
 
 /** Picture sizes by name, as they appear in the addresses (`/upload/pictures/<id>/<size>.png`). */
 const PRODUCT_SIZES: Record<string, [number, number]> = {

@@ -1,4 +1,4 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 
 /** The error reports the app sent to the monitoring endpoint. */
 export const monitorArea: StateArea = {

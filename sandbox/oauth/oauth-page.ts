@@ -1,5 +1,5 @@
-import { LocalText, say } from '../api/texts';
-import { SOCIAL_NETWORKS, SocialNetwork } from './social-networks';
+import { type LocalText, say } from '../api/texts';
+import { SOCIAL_NETWORKS, type SocialNetwork } from './social-networks';
 
 /** The page's language from the `lang` it was opened with ("ru", "en", "de"). */
 export function pageLanguage(lang: string): { languageId: number } {

@@ -1,12 +1,12 @@
-import { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { say } from '../api/texts';
 import { createAccount, findAccountBySocial } from '../accounts/account-store';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 import { startSession } from '../state/sessions';
-import { OAuthPayload, oauthLink } from './oauth-link';
+import { type OAuthPayload, oauthLink } from './oauth-link';
 import { handBackPage, pageLanguage, signInPage } from './oauth-page';
-import { SocialNetwork, networkOfHash, networkOfType } from './social-networks';
+import { type SocialNetwork, networkOfHash, networkOfType } from './social-networks';
 
 /**
  * `/oauth/?redirect&shop&lang`: the social sign-in page the app opens in its

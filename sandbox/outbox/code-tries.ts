@@ -1,4 +1,4 @@
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 /** After this many wrong tries a code is gone and a new one must be asked for, so six digits cannot be guessed. */
 export const CODE_TRIES = 5;

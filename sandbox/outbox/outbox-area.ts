@@ -1,4 +1,4 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 
 /** Every SMS and e-mail the sandbox "sends": they go nowhere but here. */
 export const outboxArea: StateArea = {

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { recipientKey } from '../accounts/contacts';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 export type OutboxChannel = 'sms' | 'email';
 

@@ -1,4 +1,4 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 
 /** Push tokens the app sent with its requests, and the messages queued for them. */
 export const pushArea: StateArea = {

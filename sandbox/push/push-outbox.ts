@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 /**
  * A push message as the push service hands it to the app: the notification

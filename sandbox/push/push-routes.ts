@@ -1,8 +1,8 @@
-import { FastifyInstance } from 'fastify';
-import { ServerResponse } from 'node:http';
-import { SandboxDatabase } from '../state/database';
+import type { FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import type { SandboxDatabase } from '../state/database';
 import { rememberDevice } from './push-devices';
-import { PushMessage, PushTarget, pushEvents, queuePush } from './push-outbox';
+import { type PushMessage, type PushTarget, pushEvents, queuePush } from './push-outbox';
 import { eventText, markDelivered, undelivered } from './push-stream';
 
 /** A comment line now and then keeps proxies and the browser from closing a quiet stream. */

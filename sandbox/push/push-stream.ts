@@ -1,5 +1,5 @@
-import { SandboxDatabase } from '../state/database';
-import { PushMessage } from './push-outbox';
+import type { SandboxDatabase } from '../state/database';
+import type { PushMessage } from './push-outbox';
 
 /**
  * One push message as the stream delivers it, the data of one Server-Sent

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readOAuthLink } from '../oauth/oauth-link';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
-import { ACCOUNTS_SEED_MANIFEST, AccountsSeedRecord } from './accounts';
+import { ACCOUNTS_SEED_MANIFEST, type AccountsSeedRecord } from './accounts';
 
 describe('the accounts seed manifest', () => {
   let sandbox: Sandbox;

@@ -1,7 +1,7 @@
 import { dayBefore } from '../catalogue/dates';
 import { SHOWCASE_IDS } from '../catalogue/seed/showcase';
 import { COMMERCE_MANIFEST } from './commerce';
-import { PRESENT, SeedManifestEntry } from './manifest-entry';
+import { PRESENT, type SeedManifestEntry } from './manifest-entry';
 
 export { PRESENT, type SeedManifestEntry } from './manifest-entry';
 

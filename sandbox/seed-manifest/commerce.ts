@@ -1,5 +1,5 @@
 import { demoOrderHash } from '../commerce/seed-orders';
-import { PRESENT, SeedManifestEntry } from './manifest-entry';
+import { PRESENT, type SeedManifestEntry } from './manifest-entry';
 
 const invoice = (orderId: number, account: number, expect: Record<string, unknown>, method = 'invoice/index') => ({
   method,

@@ -1,4 +1,4 @@
-import { LocalText } from '../api/texts';
+import type { LocalText } from '../api/texts';
 
 /** Countries, regions and cities of the delivery address form, per shop. Ids are text, as forms send them back. */
 export interface SeedCity {

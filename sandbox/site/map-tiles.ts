@@ -1,4 +1,4 @@
-import { FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { drawTile } from './tile-drawing';
 
 /** Closest zoom the app's maps ask for. */

@@ -1,7 +1,7 @@
 import { translate } from '../i18n/dictionaries';
-import { SITE_LANGUAGES, SiteLanguage } from '../i18n/languages';
+import { SITE_LANGUAGES, type SiteLanguage } from '../i18n/languages';
 import { escapeHtml } from './html';
-import { CONTENT_PAGES, ContentPagePath, SiteWords } from './pages/page-list';
+import { CONTENT_PAGES, type ContentPagePath, type SiteWords } from './pages/page-list';
 
 /** One page of the site, ready to be drawn. */
 export interface PageView {

@@ -1,4 +1,4 @@
-import { StateArea } from '../state/state-area';
+import type { StateArea } from '../state/state-area';
 
 /** The newsletter's subscribers: user state, emptied by reset. */
 export const siteArea: StateArea = {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translate } from '../i18n/dictionaries';
 import { SITE_LANGUAGES } from '../i18n/languages';
 import { SEED_SHOPS } from '../seed/shops';
-import { Sandbox, buildSandbox } from '../server';
+import { type Sandbox, buildSandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
 import { CONTENT_PAGES, CONTENT_PAGE_PATHS } from './pages/page-list';
 

@@ -1,10 +1,16 @@
-import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { translate } from '../i18n/dictionaries';
-import { SiteLanguage, isSiteLanguage } from '../i18n/languages';
-import { SEED_SHOPS, SeedShop } from '../seed/shops';
+import { type SiteLanguage, isSiteLanguage } from '../i18n/languages';
+import { SEED_SHOPS, type SeedShop } from '../seed/shops';
 import { escapeHtml } from './html';
 import { PAGE_SECURITY_POLICY, renderPage } from './page-frame';
-import { CONTENT_PAGES, CONTENT_PAGE_PATHS, PageBodies, SiteWords, isContentPagePath } from './pages/page-list';
+import {
+  CONTENT_PAGES,
+  CONTENT_PAGE_PATHS,
+  type PageBodies,
+  type SiteWords,
+  isContentPagePath,
+} from './pages/page-list';
 import { DE_PAGES, DE_WORDS } from './pages/pages-de';
 import { EN_PAGES, EN_WORDS } from './pages/pages-en';
 import { RU_PAGES, RU_WORDS } from './pages/pages-ru';

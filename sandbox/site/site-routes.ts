@@ -1,4 +1,4 @@
-import { FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { mapTiles } from './map-tiles';
 import { sitePages } from './site-pages';
 import { socialPages } from './social-pages';

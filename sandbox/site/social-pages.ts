@@ -1,4 +1,4 @@
-import { FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from './html';
 import { PAGE_SECURITY_POLICY } from './page-frame';
 

@@ -7,7 +7,7 @@ import { outboxArea } from '../outbox/outbox-area';
 import { pushArea } from '../push/push-area';
 import { siteArea } from '../site/site-area';
 import { coreArea } from './core-area';
-import { StateArea } from './state-area';
+import type { StateArea } from './state-area';
 
 /** Every area of the sandbox state, in the order their tables are created and seeded. */
 export const STATE_AREAS: readonly StateArea[] = [

@@ -1,5 +1,5 @@
 import { SEED_LANGUAGES, SEED_SHOPS } from '../seed/shops';
-import { StateArea } from './state-area';
+import type { StateArea } from './state-area';
 
 /** Shops, languages, sessions and the tools' own tables. */
 export const coreArea: StateArea = {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { STATE_AREAS } from './areas';
-import { StateArea } from './state-area';
+import type { StateArea } from './state-area';
 
 export type SandboxDatabase = Database.Database;
 

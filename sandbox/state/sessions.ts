@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { SessionUser } from '../api/request-context';
-import { SandboxDatabase } from './database';
+import type { SessionUser } from '../api/request-context';
+import type { SandboxDatabase } from './database';
 
 /** A new session for the account; the token is what the app stores and sends as `token`. */
 export function startSession(db: SandboxDatabase, accountId: number): string {

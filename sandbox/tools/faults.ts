@@ -1,4 +1,4 @@
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 /** A fault laid on one API method, or on all of them ("*"). */
 export interface Fault {

@@ -1,5 +1,5 @@
-import { FastifyInstance, FastifyRequest } from 'fastify';
-import { SandboxDatabase } from '../state/database';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxDatabase } from '../state/database';
 import { logRequest } from './request-log';
 
 const apiCalls = new WeakMap<FastifyRequest, { method: string; fields: Record<string, unknown> }>();

@@ -1,4 +1,4 @@
-import { SandboxDatabase } from '../state/database';
+import type { SandboxDatabase } from '../state/database';
 
 export interface LoggedRequest {
   id: number;

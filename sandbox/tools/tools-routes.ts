@@ -1,5 +1,5 @@
-import { FastifyInstance } from 'fastify';
-import { SandboxDatabase } from '../state/database';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxDatabase } from '../state/database';
 import { clearFaults, parseFault, setFault } from './faults';
 import { listRequests } from './request-log';
 

@@ -1,5 +1,5 @@
-import { OperationAnswer, ok } from '../../api/envelope';
-import { RequestContext, field } from '../../api/request-context';
+import { type OperationAnswer, ok } from '../../api/envelope';
+import { type RequestContext, field } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { pictureUrl, posterUrl, videoUrl } from '../../media/media-urls';
 import { shopOf } from '../prices';

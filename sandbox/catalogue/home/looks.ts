@@ -1,5 +1,5 @@
-import { OperationAnswer, fail, ok } from '../../api/envelope';
-import { RequestContext, field, positiveInt } from '../../api/request-context';
+import { type OperationAnswer, fail, ok } from '../../api/envelope';
+import { type RequestContext, field, positiveInt } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { pictureUrl } from '../../media/media-urls';
 import { catalogue } from '../catalogue-store';

@@ -1,5 +1,5 @@
-import { LocalText } from '../../api/texts';
-import { ShapeName } from '../../media/shapes';
+import type { LocalText } from '../../api/texts';
+import type { ShapeName } from '../../media/shapes';
 
 /** What goods a leaf category holds: the product type, the silhouette, the size system and how many models. */
 export interface LeafGoods {

@@ -1,6 +1,6 @@
 import { CERTIFICATE_CATEGORY } from './categories';
 import { paletteColour } from '../palette';
-import { SeedCatalogue } from './types';
+import type { SeedCatalogue } from './types';
 
 /** Nominals in euro; the other currencies follow exactly (see prices.ts). */
 const NOMINALS: readonly [number, string][] = [

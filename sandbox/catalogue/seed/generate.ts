@@ -1,12 +1,12 @@
-import { LocalText } from '../../api/texts';
+import type { LocalText } from '../../api/texts';
 import { paletteColour, PALETTE } from '../palette';
 import { Prng } from '../prng';
-import { CATEGORY_TREE, LeafGoods, NEW_CATEGORY, NEW_FOR_DAYS, SALE_CATEGORY, leafPaths } from './categories';
+import { CATEGORY_TREE, type LeafGoods, NEW_CATEGORY, NEW_FOR_DAYS, SALE_CATEGORY, leafPaths } from './categories';
 import { certificateProducts } from './certificates';
-import { ModelOverride, SHOWCASE_MODELS } from './showcase';
+import { type ModelOverride, SHOWCASE_MODELS } from './showcase';
 import { sizesOf } from './sizes';
 import { ELASTANE, MATERIALS, MEASURE_NAMES, MODEL_NAMES, description } from './words';
-import { SeedCatalogue, SeedProduct, SeedSize } from './types';
+import type { SeedCatalogue, SeedProduct, SeedSize } from './types';
 
 const SEED = 20240917;
 

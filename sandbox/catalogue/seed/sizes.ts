@@ -1,4 +1,4 @@
-import { ProductType } from './types';
+import type { ProductType } from './types';
 
 /** A size as the seed knows it: key in the product's `sizes`, label, filter item key. */
 export interface SizeDefinition {

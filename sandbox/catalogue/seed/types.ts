@@ -1,5 +1,5 @@
-import { LocalText } from '../../api/texts';
-import { ShapeName } from '../../media/shapes';
+import type { LocalText } from '../../api/texts';
+import type { ShapeName } from '../../media/shapes';
 
 export type ProductType = 'clothes' | 'shoes' | 'accessory' | 'certificates';
 

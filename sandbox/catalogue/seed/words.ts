@@ -1,4 +1,4 @@
-import { LocalText } from '../../api/texts';
+import type { LocalText } from '../../api/texts';
 
 /** Model names: one per model of a leaf, so names repeat across categories but never inside one. */
 export const MODEL_NAMES: readonly string[] = [

@@ -1,5 +1,5 @@
-import { RequestContext, field } from '../../api/request-context';
-import { SandboxDatabase } from '../../state/database';
+import { type RequestContext, field } from '../../api/request-context';
+import type { SandboxDatabase } from '../../state/database';
 
 /** The checkout form's fields as "cart/order" receives them (text fields as sent, trimmed). */
 export interface CheckoutForm {

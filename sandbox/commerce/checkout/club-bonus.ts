@@ -1,4 +1,4 @@
-import { RequestContext } from '../../api/request-context';
+import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { shopOf } from '../../catalogue/prices';
 import { clubBalance } from '../../club/club-balance';

@@ -1,8 +1,8 @@
-import { RequestContext } from '../../api/request-context';
-import { LocalText, say } from '../../api/texts';
+import type { RequestContext } from '../../api/request-context';
+import { type LocalText, say } from '../../api/texts';
 import { inShopCurrency, shopOf } from '../../catalogue/prices';
 import { capitalOfShop, storesOfShop } from '../../catalogue/seed/stores';
-import { CheckoutForm } from './checkout-form';
+import type { CheckoutForm } from './checkout-form';
 
 export const COURIER = '1';
 export const POST = '2';

@@ -1,6 +1,6 @@
-import { RequestContext } from '../../api/request-context';
-import { LocalText, say } from '../../api/texts';
-import { CheckoutForm } from './checkout-form';
+import type { RequestContext } from '../../api/request-context';
+import { type LocalText, say } from '../../api/texts';
+import type { CheckoutForm } from './checkout-form';
 import { isAddressComplete } from './delivery-options';
 
 /** Field key to error text, as the checkout shows them under its steps. */

@@ -1,10 +1,10 @@
-import { OperationAnswer, fail, ok } from '../../api/envelope';
-import { RequestContext } from '../../api/request-context';
+import { type OperationAnswer, fail, ok } from '../../api/envelope';
+import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { shopOf } from '../../catalogue/prices';
 import { adoptDeviceCart, cartOwner, noCart } from '../cart-owner';
 import { findAccount } from '../../accounts/account-store';
-import { CheckoutForm, isBlank, readForm, readMode, saveForm, savedForm } from './checkout-form';
+import { type CheckoutForm, isBlank, readForm, readMode, saveForm, savedForm } from './checkout-form';
 import { placeOrder } from './place-order';
 import { workOutOrder } from './work-out-order';
 

@@ -1,5 +1,5 @@
-import { RequestContext } from '../../api/request-context';
-import { LocalText, say } from '../../api/texts';
+import type { RequestContext } from '../../api/request-context';
+import { type LocalText, say } from '../../api/texts';
 import { inShopCurrency, shopOf } from '../../catalogue/prices';
 import { COURIER, SHOP_PICKUP } from './delivery-options';
 

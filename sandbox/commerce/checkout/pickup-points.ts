@@ -1,4 +1,4 @@
-import { RequestContext } from '../../api/request-context';
+import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { capitalOfShop, storesOfShop } from '../../catalogue/seed/stores';
 import { PICK_POINT, SHOP_PICKUP } from './delivery-options';

@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { RequestContext, field } from '../../api/request-context';
+import { type RequestContext, field } from '../../api/request-context';
 import { setStock } from '../../catalogue/catalogue-store';
 import { spendCardBonus } from '../../club/club-cards';
 import { ORDER_STATUS } from '../orders/order-status';
 import { saveOrder } from '../orders/order-store';
-import { OrderRecord } from '../orders/order-types';
+import type { OrderRecord } from '../orders/order-types';
 import { deliveryChoice } from './delivery-options';
 import { paymentName } from './payment-options';
 import { pickPoints, pickupShops } from './pickup-points';
-import { WorkedOutOrder } from './work-out-order';
+import type { WorkedOutOrder } from './work-out-order';
 
 /**
  * Places a worked-out order that has no errors: the order is written

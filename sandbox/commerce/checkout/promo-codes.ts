@@ -1,4 +1,4 @@
-import { RequestContext } from '../../api/request-context';
+import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { formatMoney, inShopCurrency, shopOf } from '../../catalogue/prices';
 

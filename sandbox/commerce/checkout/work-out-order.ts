@@ -1,19 +1,19 @@
-import { RequestContext } from '../../api/request-context';
+import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { roundMoney, shopOf } from '../../catalogue/prices';
-import { PricedLine, isOnlineCertificate, pricedLines } from '../cart-lines';
-import { CheckoutForm } from './checkout-form';
+import { type PricedLine, isOnlineCertificate, pricedLines } from '../cart-lines';
+import type { CheckoutForm } from './checkout-form';
 import { earnedBonus, spendBonus } from './club-bonus';
 import {
   BY_EMAIL,
-  DeliveryChoice,
+  type DeliveryChoice,
   PICK_POINT,
   SHOP_PICKUP,
   deliveryPrice,
   deliveryRecord,
   offeredDeliveries,
 } from './delivery-options';
-import { FieldErrors, addressError, buyerErrors } from './field-errors';
+import { type FieldErrors, addressError, buyerErrors } from './field-errors';
 import { offeredPayments } from './payment-options';
 import { deliveryFields } from './pickup-points';
 import { checkPromoCode } from './promo-codes';

@@ -1,10 +1,10 @@
 import { signedIn, unauthorised } from '../../api/auth';
-import { OperationAnswer, fail, ok } from '../../api/envelope';
-import { Operations } from '../../api/operations';
-import { RequestContext, field } from '../../api/request-context';
+import { type OperationAnswer, fail, ok } from '../../api/envelope';
+import type { Operations } from '../../api/operations';
+import { type RequestContext, field } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { orderByHash, ordersOfAccount } from './order-store';
-import { StoredOrder } from './order-types';
+import type { StoredOrder } from './order-types';
 import { invoiceRecord, orderListItem, trackingRecord } from './order-views';
 
 /** "my/orders": the account's orders, newest first; with `items` 1 each carries its lines. */

@@ -1,5 +1,5 @@
-import { SandboxDatabase } from '../../state/database';
-import { OrderRecord, StoredOrder } from './order-types';
+import type { SandboxDatabase } from '../../state/database';
+import type { OrderRecord, StoredOrder } from './order-types';
 
 interface OrderRow {
   id: number;

@@ -1,5 +1,5 @@
-import { LocalText } from '../../api/texts';
-import { CertificateData } from '../../catalogue/certificate-form';
+import type { LocalText } from '../../api/texts';
+import type { CertificateData } from '../../catalogue/certificate-form';
 
 /** One line of an order: what was bought, at the price of the day. */
 export interface OrderLine {

@@ -1,13 +1,13 @@
-import { RequestContext } from '../../api/request-context';
+import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { catalogue, sizeById } from '../../catalogue/catalogue-store';
 import { ONLINE_CERTIFICATE } from '../../catalogue/certificate-form';
 import { paletteColour } from '../../catalogue/palette';
 import { pictureUrl } from '../../media/media-urls';
-import { PricedLine, cartLineRecord, itemHash } from '../cart-lines';
+import { type PricedLine, cartLineRecord, itemHash } from '../cart-lines';
 import { ORDER_STATUS } from './order-status';
 import { displayDate, localTime } from './order-dates';
-import { ParcelSeed, StoredOrder } from './order-types';
+import type { ParcelSeed, StoredOrder } from './order-types';
 
 /** The order's lines in the `CartLine` shape, each with `download` (the online gift card's file, else ""). */
 export function orderLineRecords(request: RequestContext, order: StoredOrder): Record<string, unknown>[] {

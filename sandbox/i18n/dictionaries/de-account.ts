@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** German: sign-in, profile, contacts and the club. */
 export const DE_ACCOUNT: Dictionary = {

@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** German: catalogue, product, cart, checkout and orders. */
 export const DE_SHOP: Dictionary = {

@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** German: the app's frame, settings, site links and service pages. */
 export const DE_SITE: Dictionary = {

@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** English: sign-in, profile, contacts and the club. */
 export const EN_ACCOUNT: Dictionary = {

@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** English: catalogue, product, cart, checkout and orders. */
 export const EN_SHOP: Dictionary = {

@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** English: the app's frame, settings, site links and service pages. */
 export const EN_SITE: Dictionary = {

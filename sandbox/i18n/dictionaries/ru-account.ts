@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** Russian: sign-in, profile, contacts and the club. */
 export const RU_ACCOUNT: Dictionary = {

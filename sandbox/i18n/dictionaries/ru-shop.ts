@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** Russian: catalogue, product, cart, checkout and orders. */
 export const RU_SHOP: Dictionary = {

@@ -1,4 +1,4 @@
-import { Dictionary } from './dictionary';
+import type { Dictionary } from './dictionary';
 
 /** Russian: the app's frame, settings, site links and service pages. */
 export const RU_SITE: Dictionary = {

@@ -1,5 +1,5 @@
-import { SiteLanguage } from '../../i18n/languages';
-import { SeedShop } from '../../seed/shops';
+import type { SiteLanguage } from '../../i18n/languages';
+import type { SeedShop } from '../../seed/shops';
 
 /**
  * The site's content pages, by path below "/<country>/<lang>/": the pages the app

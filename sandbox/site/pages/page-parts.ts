@@ -1,6 +1,6 @@
 import { LEVELS } from '../../club/demo-cards';
 import { escapeHtml } from '../html';
-import { SiteStore } from './stores';
+import type { SiteStore } from './stores';
 
 /** Pieces the page bodies of every language share. */
 

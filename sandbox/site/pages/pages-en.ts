@@ -1,6 +1,6 @@
 import { deliveryFactsHtml } from '../../i18n/delivery-texts';
 import { escapeHtml } from '../html';
-import { PageBodies, SiteWords } from './page-list';
+import type { PageBodies, SiteWords } from './page-list';
 import { SERVICE_EMAIL, clubDeepLinks, clubLevelList, list, mailLink, storeList, telLink } from './page-parts';
 import { storesOf } from './stores';
 
