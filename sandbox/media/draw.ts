@@ -14,18 +14,18 @@ export interface Figure {
 }
 
 /** What a generated picture shows: a backdrop and silhouettes on it, or a close-up of a fabric. */
-export type PictureSpec =
+export type PictureDesign =
   { type: 'scene'; top: string; bottom: string; figures: readonly Figure[] } | { type: 'fabric'; colour: string };
 
 /** Draws a picture into RGBA pixels. */
-export function drawPicture(spec: PictureSpec, width: number, height: number): Buffer {
+export function drawPicture(design: PictureDesign, width: number, height: number): Buffer {
   const pixels = Buffer.alloc(width * height * 4);
-  if (spec.type === 'fabric') {
-    drawFabric(pixels, width, height, spec.colour);
+  if (design.type === 'fabric') {
+    drawFabric(pixels, width, height, design.colour);
     return pixels;
   }
-  drawBackdrop(pixels, width, height, spec.top, spec.bottom);
-  for (const figure of spec.figures) drawFigure(pixels, width, height, figure);
+  drawBackdrop(pixels, width, height, design.top, design.bottom);
+  for (const figure of design.figures) drawFigure(pixels, width, height, figure);
   return pixels;
 }
 

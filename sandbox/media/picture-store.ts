@@ -36,7 +36,7 @@ export class PictureStore {
     const path = join(this.dir, `${id}_${size}.png`);
     if (existsSync(path)) return path;
     const png = new PNG({ width: dimensions[0], height: dimensions[1] });
-    png.data = drawPicture(definition.spec, dimensions[0], dimensions[1]);
+    png.data = drawPicture(definition.design, dimensions[0], dimensions[1]);
     // RGB, "up" filter and the default deflate strategy: small files, quickly made.
     const bytes = PNG.sync.write(png, { colorType: 2, filterType: 2, deflateStrategy: 0, deflateLevel: 6 });
     writeAtomically(path, bytes);

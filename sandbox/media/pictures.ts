@@ -1,4 +1,4 @@
-import type { Figure, PictureSpec } from './draw';
+import type { Figure, PictureDesign } from './draw';
 import { SHAPES, type ShapeName } from './shapes';
 
 /** Picture sizes by name, as they appear in the addresses (`/upload/pictures/<id>/<size>.png`). */
@@ -14,7 +14,7 @@ const COLUMN_SIZES: Record<string, [number, number]> = { column: [720, 810] };
 export const HASH_SOURCE_SIZE = '384_512';
 
 export interface PictureDefinition {
-  spec: PictureSpec;
+  design: PictureDesign;
   sizes: Record<string, [number, number]>;
 }
 
@@ -77,24 +77,24 @@ const HEX = /^[0-9a-f]{6}$/;
 export function pictureDefinition(id: string): PictureDefinition | null {
   const goods = /^goods-([a-z]+)-([0-9a-f]{6})$/.exec(id);
   if (goods && goods[1] in SHAPES) {
-    const spec = scene('f1ece6', 'ddd3c8', [figure(goods[1] as ShapeName, goods[2], 0.5, 0.5, 1)]);
-    return { spec, sizes: PRODUCT_SIZES };
+    const design = scene('f1ece6', 'ddd3c8', [figure(goods[1] as ShapeName, goods[2], 0.5, 0.5, 1)]);
+    return { design, sizes: PRODUCT_SIZES };
   }
   const fabric = /^fabric-([0-9a-f]{6})$/.exec(id);
-  if (fabric) return { spec: { type: 'fabric', colour: fabric[1] }, sizes: PRODUCT_SIZES };
+  if (fabric) return { design: { type: 'fabric', colour: fabric[1] }, sizes: PRODUCT_SIZES };
   const card = /^card-([0-9a-f]{6})$/.exec(id);
   if (card && HEX.test(card[1])) {
-    const spec = scene('f6efe3', 'e2d2b8', [{ ...figure('card', card[1], 0.5, 0.5, 1), accent: 'd4af37' }]);
-    return { spec, sizes: PRODUCT_SIZES };
+    const design = scene('f6efe3', 'e2d2b8', [{ ...figure('card', card[1], 0.5, 0.5, 1), accent: 'd4af37' }]);
+    return { design, sizes: PRODUCT_SIZES };
   }
   const home = /^(home|homewide)-([a-z]+)$/.exec(id);
   if (home && Object.hasOwn(SCENES, home[2])) {
     const { top, bottom, figures } = SCENES[home[2]];
-    return { spec: scene(top, bottom, figures), sizes: home[1] === 'home' ? PORTRAIT_SIZES : COLUMN_SIZES };
+    return { design: scene(top, bottom, figures), sizes: home[1] === 'home' ? PORTRAIT_SIZES : COLUMN_SIZES };
   }
   const look = /^look-(\d+)$/.exec(id);
   if (look && Object.hasOwn(LOOKS, look[1])) {
-    return { spec: scene('ede6de', 'cbbfb1', LOOKS[look[1]]), sizes: PRODUCT_SIZES };
+    return { design: scene('ede6de', 'cbbfb1', LOOKS[look[1]]), sizes: PRODUCT_SIZES };
   }
   return null;
 }
@@ -102,6 +102,6 @@ export function pictureDefinition(id: string): PictureDefinition | null {
 export const HOME_SCENES = Object.keys(SCENES);
 export const LOOK_PICTURES = Object.keys(LOOKS);
 
-function scene(top: string, bottom: string, figures: Figure[]): PictureSpec {
+function scene(top: string, bottom: string, figures: Figure[]): PictureDesign {
   return { type: 'scene', top, bottom, figures };
 }

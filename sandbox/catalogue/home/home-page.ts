@@ -11,7 +11,7 @@ export const TEST_HOME_PAGE_ID = '900';
 type Media = { kind: 'image'; picture: string } | { kind: 'video'; clip: string };
 type Link = { internal: true; internal_path: string } | { internal: false; href: string };
 
-interface SlideSpec {
+interface SlideLayout {
   portrait: Media;
   columns: Media[];
   links: Link[];
@@ -36,7 +36,7 @@ export function getHomePage(context: RequestContext): OperationAnswer {
   const local = (ru: string, en: string, de: string) => say(context, { ru, en, de });
   const shop = shopOf(context.shopId);
   const sitePage = `${context.origin}/${shop.sd_country_index}/${shop.sd_language_index}/customer_service/delivery`;
-  const blocks: Record<string, SlideSpec[]> =
+  const blocks: Record<string, SlideLayout[]> =
     id === TEST_HOME_PAGE_ID
       ? {
           '1': [
@@ -82,19 +82,19 @@ export function getHomePage(context: RequestContext): OperationAnswer {
             },
           ],
         };
-  const slide = (spec: SlideSpec) => ({
-    hp4i_type_mobile: spec.portrait.kind === 'image' ? 'IMAGE' : 'VIDEO',
+  const slide = (layout: SlideLayout) => ({
+    hp4i_type_mobile: layout.portrait.kind === 'image' ? 'IMAGE' : 'VIDEO',
     hp4i_src_mobile:
-      spec.portrait.kind === 'image'
-        ? pictureUrl(context.origin, spec.portrait.picture, 'mobile')
-        : clip(spec.portrait.clip),
-    hp4i_type: spec.columns.map((media) => (media.kind === 'image' ? 'IMAGE' : 'VIDEO')),
-    hp4i_src: spec.columns.map((media) =>
+      layout.portrait.kind === 'image'
+        ? pictureUrl(context.origin, layout.portrait.picture, 'mobile')
+        : clip(layout.portrait.clip),
+    hp4i_type: layout.columns.map((media) => (media.kind === 'image' ? 'IMAGE' : 'VIDEO')),
+    hp4i_src: layout.columns.map((media) =>
       media.kind === 'image' ? [{ path: pictureUrl(context.origin, media.picture, 'column') }] : clip(media.clip),
     ),
-    hp4i_url: spec.links,
-    hp4i_text: { item_text: spec.text?.[0] ?? '', item_text_2: spec.text?.[1] ?? '' },
-    ...(spec.look ? { hp4i_looks: spec.look } : {}),
+    hp4i_url: layout.links,
+    hp4i_text: { item_text: layout.text?.[0] ?? '', item_text_2: layout.text?.[1] ?? '' },
+    ...(layout.look ? { hp4i_looks: layout.look } : {}),
   });
   const clip = (name: string) => [{ path: videoUrl(context.origin, name), poster: posterUrl(context.origin, name) }];
   return ok({
