@@ -1,4 +1,5 @@
 import { dayBefore } from '../catalogue/dates';
+import { TEST_HOME_PAGE_ID } from '../catalogue/home/test-home-page-id';
 import { SHOWCASE_IDS } from '../catalogue/seed/showcase';
 import { COMMERCE_MANIFEST } from './commerce';
 import { PRESENT, type SeedManifestEntry } from './manifest-entry';
@@ -57,10 +58,10 @@ export const CATALOGUE_MANIFEST: readonly SeedManifestEntry[] = [
   },
   {
     screen: 'home',
-    branch: 'test home page (id 900), a path of three segments',
+    branch: 'test home page (its 32-hex id), a path of three segments',
     record: {
       method: 'index/get_mobile',
-      fields: { id: '900' },
+      fields: { id: TEST_HOME_PAGE_ID },
       expect: { 'items.blocks.1.items.0.hp4i_url.0.internal_path': 'category/151/more' },
     },
   },

@@ -10,7 +10,7 @@ export const defaultAppConfig: AppConfig = {
   monitorBaseUrl: 'http://localhost:8100/monitor/',
   supportEmail: 'support@varko.example',
   mapTileUrl: 'http://localhost:8100/tiles/{z}/{x}/{y}.png?s={s}',
-  testHomePageId: 900,
+  testHomePageId: '9330cb79ca13de02a4bbc9eb2274d3fb',
   appStoreId: '1000000000',
   playStoreId: 'com.varko.app',
   databaseKey: 'varko',

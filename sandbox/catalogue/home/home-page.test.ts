@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../server';
 import { callApi, testSandbox } from '../../testing';
+import { TEST_HOME_PAGE_ID } from './test-home-page-id';
 
 interface Slide {
   hp4i_type_mobile: string;
@@ -53,11 +54,11 @@ describe('the home page ("index/get_mobile") and its looks', () => {
     expect(slides.filter((slide) => slide.hp4i_looks).map((slide) => slide.hp4i_looks)).toEqual([1, 2]);
   });
 
-  it('answers the test home page for id 900 and an empty page for other ids', async () => {
-    const test = await home({ id: '900' });
+  it('answers the test home page for its id and an empty page for other ids', async () => {
+    const test = await home({ id: TEST_HOME_PAGE_ID });
     expect(Object.keys(test.items.blocks)).toEqual(['1', '2']);
     expect(test.items.blocks['1'].items[0].hp4i_url[0].internal_path.split('/')).toHaveLength(3);
-    expect(await home({ id: 'abc' })).toEqual({});
+    for (const id of ['900', TEST_HOME_PAGE_ID.toUpperCase(), 'abc']) expect(await home({ id })).toEqual({});
   });
 
   it.each([

@@ -4,9 +4,7 @@ import { say } from '../../api/texts';
 import { pictureUrl, posterUrl, videoUrl } from '../../media/media-urls';
 import { shopOf } from '../prices';
 import { LOOK_IDS } from './looks';
-
-/** The id the app sends as `id` while its test-home-page switch is on. */
-export const TEST_HOME_PAGE_ID = '900';
+import { TEST_HOME_PAGE_ID } from './test-home-page-id';
 
 type Media = { kind: 'image'; picture: string } | { kind: 'video'; clip: string };
 type Link = { internal: true; internal_path: string } | { internal: false; href: string };
@@ -28,7 +26,7 @@ const to = (internal_path: string): Link => ({ internal: true, internal_path });
  * block keys "1", "2", "10" sort differently as text and as numbers; slides
  * show pictures and videos for portrait and landscape, lead to products,
  * categories, looks and a site page; the last block has a single slide.
- * With `id` 900 the test home page answers instead; an unknown id gives an empty page.
+ * With the test home page's `id` that page answers instead; an unknown id gives an empty page.
  */
 export function getHomePage(context: RequestContext): OperationAnswer {
   const id = field(context, 'id').trim();

@@ -188,10 +188,10 @@ describe('catalogue rules', () => {
   it('sends the test home page id while the switch is on', async () => {
     const { api, platform } = await setUpApiTestBed({
       settings: { test_home_page: true },
-      config: { testHomePageId: 900 },
+      config: { testHomePageId: '0123456789abcdef0123456789abcdef' },
     });
     await api.getHomePage();
-    expect(platform.http.requests[0].fields).toMatchObject({ id: 900 });
+    expect(platform.http.requests[0].fields).toMatchObject({ id: '0123456789abcdef0123456789abcdef' });
   });
 
   it("shares a product's own link, else its page on the shop site, with its name as subject and message", async () => {
