@@ -20,12 +20,16 @@ const METHODS = [
   'club/apple_wallet',
 ];
 
-/** Bodies no app sends: repeated fields, brackets, JSON where text belongs, odd characters, huge values. */
+/**
+ * Bodies no app sends: repeated fields, brackets, JSON where text belongs, odd characters, names every object has,
+ * huge values.
+ */
 const BODIES = [
   'user_login=a&user_login=b&do=1&do=2&type=join&type=connect',
   'user_login[]=x&code[a]=1&card_number[]=1&do[]=0',
   'user_login={"$ne":null}&user_password={broken&u_email=[1,2&data={"a":',
   "card_number=1' OR '1'='1&phone_number=%00%01&secret_code=%E2%80%8B&u_login=' ; DROP TABLE account; --",
+  'constructor=1&toString=2&__proto__=a&__proto__=b&hasOwnProperty=c&valueOf=d&code=e&u_email=f',
   `u_firstname=${'x'.repeat(20000)}&user_login=${'9'.repeat(5000)}&code=${'1'.repeat(5000)}`,
 ];
 

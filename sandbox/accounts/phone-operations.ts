@@ -1,7 +1,7 @@
 import { signedIn } from '../api/auth';
 import { type OperationAnswer, fail, ok } from '../api/envelope';
 import type { Operations } from '../api/operations';
-import { type RequestContext, type SessionUser, field } from '../api/request-context';
+import { type RequestContext, type SessionUser, field, hasField } from '../api/request-context';
 import { say } from '../api/texts';
 import { sendCode, takeCode } from './account-codes';
 import { MESSAGES } from './account-messages';
@@ -88,7 +88,7 @@ function unconfirmedContact(account: Account): Contact | null {
 const confirm = signedIn((context, user) => {
   const account = findAccount(context.db, user.accountId);
   if (!account) return fail(say(context, MESSAGES.unknownLogin));
-  if (!('code' in context.fields)) {
+  if (!hasField(context, 'code')) {
     const contact = unconfirmedContact(account);
     if (!contact) return fail(say(context, MESSAGES.nothingToConfirm));
     sendCode(context, 'confirm', account.id, contact);

@@ -1,7 +1,7 @@
 import { signedIn } from '../api/auth';
 import { type OperationAnswer, fail, ok } from '../api/envelope';
 import type { Operations } from '../api/operations';
-import { type RequestContext, type SessionUser, field } from '../api/request-context';
+import { type RequestContext, type SessionUser, field, hasField } from '../api/request-context';
 import { say } from '../api/texts';
 import { MESSAGES } from './account-messages';
 import { type Account, type AccountChanges, findAccount, findAccountByContact, updateAccount } from './account-store';
@@ -27,12 +27,12 @@ const index = signedIn((context, user) => {
 function save(context: RequestContext, user: SessionUser, account: Account): OperationAnswer {
   const changes: AccountChanges = {};
   for (const name of NAME_FIELDS) {
-    if (!(name in context.fields)) continue;
+    if (!hasField(context, name)) continue;
     const value = field(context, name).trim();
     if (value.length > MAX_NAME_LENGTH) return fail(say(context, MESSAGES.tooLong));
     changes[name.slice(2) as 'firstname' | 'middlename' | 'lastname'] = value;
   }
-  if ('u_email' in context.fields) {
+  if (hasField(context, 'u_email')) {
     const text = field(context, 'u_email').trim();
     if (!text) {
       if (account.email && !account.phone && !account.social) return fail(say(context, MESSAGES.lastContact));

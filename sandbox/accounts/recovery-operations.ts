@@ -1,6 +1,6 @@
 import { type OperationAnswer, fail, ok } from '../api/envelope';
 import type { Operations } from '../api/operations';
-import { type RequestContext, field } from '../api/request-context';
+import { type RequestContext, field, hasField } from '../api/request-context';
 import { say } from '../api/texts';
 import { sendCode, takeCode } from './account-codes';
 import { MESSAGES } from './account-messages';
@@ -22,7 +22,7 @@ function remember(context: RequestContext): OperationAnswer {
   const account = findAccountByContact(context.db, contact);
   if (!account) return fail(say(context, MESSAGES.unknownLogin));
 
-  const secondStep = ['code', 'password', 'password_repeat'].some((name) => name in context.fields);
+  const secondStep = ['code', 'password', 'password_repeat'].some((name) => hasField(context, name));
   if (!secondStep) {
     sendCode(context, 'remember', account.id, contact);
     const shown = contact.kind === 'phone' ? maskPhone(contact.value) : contact.value;

@@ -73,11 +73,11 @@ async function answer(
 }
 
 function readContext(request: FastifyRequest, method: string, options: ApiRoutesOptions): RequestContext {
-  const fields: Record<string, string | string[]> = {};
-  const body = request.body;
-  if (body && typeof body === 'object') Object.assign(fields, body);
-  const query = request.query;
-  if (query && typeof query === 'object') Object.assign(fields, query);
+  // No prototype: a field named "__proto__" is a field like any other.
+  const fields: Record<string, string | string[]> = Object.create(null);
+  for (const source of [request.body, request.query]) {
+    if (source && typeof source === 'object') Object.entries(source).forEach(([name, value]) => (fields[name] = value));
+  }
   const context: RequestContext = {
     db: options.db,
     method,

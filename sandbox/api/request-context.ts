@@ -27,16 +27,21 @@ export interface RequestContext {
 
 /** A field as one text: the last of a repeated field, "" when missing. */
 export function field(context: Pick<RequestContext, 'fields'>, name: string): string {
-  const value = context.fields[name];
+  const value = hasField(context, name) ? context.fields[name] : undefined;
   if (Array.isArray(value)) return value[value.length - 1] ?? '';
   return value ?? '';
 }
 
 /** Every value of a field that may repeat (`filter[colors][]`). */
 export function fieldList(context: Pick<RequestContext, 'fields'>, name: string): string[] {
-  const value = context.fields[name];
+  const value = hasField(context, name) ? context.fields[name] : undefined;
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
+}
+
+/** Whether the request sent the field (own fields only: "constructor" is in every object). */
+export function hasField(context: Pick<RequestContext, 'fields'>, name: string): boolean {
+  return Object.hasOwn(context.fields, name);
 }
 
 /** A positive whole number, or the fallback when the text is not one. */

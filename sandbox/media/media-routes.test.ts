@@ -46,6 +46,12 @@ describe('media under /upload/', () => {
     '/upload/pictures/goods-cloud-b3261e/big.png',
     '/upload/pictures/..%2F..%2Fsandbox/big.png',
     '/upload/pictures/goods-dress-b3261e/big',
+    // Names every object has are no shapes, scenes, looks or sizes.
+    '/upload/pictures/goods-constructor-000000/384_512.png',
+    '/upload/pictures/home-constructor/mobile.png',
+    '/upload/pictures/homewide-constructor/column.png',
+    '/upload/pictures/look-constructor/384_512.png',
+    '/upload/pictures/goods-dress-b3261e/constructor.png',
     '/upload/video/make-videos.sh',
     '/upload/video/..%2Fserver.ts',
   ])('answers %s with 404', async (url) => {

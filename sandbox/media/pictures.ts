@@ -76,7 +76,8 @@ const HEX = /^[0-9a-f]{6}$/;
  */
 export function pictureDefinition(id: string): PictureDefinition | null {
   const goods = /^goods-([a-z]+)-([0-9a-f]{6})$/.exec(id);
-  if (goods && goods[1] in SHAPES) {
+  // Own keys only: "constructor" is in every object, and no shape.
+  if (goods && Object.hasOwn(SHAPES, goods[1])) {
     const design = scene('f1ece6', 'ddd3c8', [figure(goods[1] as ShapeName, goods[2], 0.5, 0.5, 1)]);
     return { design, sizes: PRODUCT_SIZES };
   }
