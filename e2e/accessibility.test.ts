@@ -1,4 +1,5 @@
 import { devices, type Page } from '@playwright/test';
+import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
@@ -120,7 +121,7 @@ test('a category page with products, and its filter sheet', async ({ page }) => 
 });
 
 test('the start-up error screen', async ({ page, request }) => {
-  await request.post('/sandbox/faults', { data: { method: 'site/i18n', status: 500 } });
+  await request.post('/sandbox/faults', { headers: SANDBOX_TOOL_HEADERS, data: { method: 'site/i18n', status: 500 } });
   await page.goto('/');
   await expect(page.locator('.startup-error-code')).toHaveText('error_code: 1');
   await expect(page.locator('.startup-overlay')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expect, test } from './support/fixtures';
 
 /** The push token the app registered with, once it has one. */
@@ -12,7 +13,10 @@ async function pushToken(page: import('@playwright/test').Page): Promise<string>
 test('without an answer to the dictionary request the error screen shows with code 1', async ({ page, request }) => {
   // The request runs into the client's 15 s time-out.
   test.setTimeout(60_000);
-  await request.post('/sandbox/faults', { data: { method: 'site/i18n', noAnswer: true } });
+  await request.post('/sandbox/faults', {
+    headers: SANDBOX_TOOL_HEADERS,
+    data: { method: 'site/i18n', noAnswer: true },
+  });
   await page.goto('/');
   await expect(page.locator('.startup-overlay')).toBeVisible();
 
@@ -53,6 +57,7 @@ test('a push message of type "pay" tapped on the device leads to its invoice', a
   const token = await pushToken(page);
 
   await request.post('/sandbox/push/send', {
+    headers: SANDBOX_TOOL_HEADERS,
     data: { token, title: 'Paid', body: 'Your order', appData: { type: 'pay', hash: 'a1b2c3' }, tapped: true },
   });
   await expect(page).toHaveURL(/\/invoice\/a1b2c3$/);

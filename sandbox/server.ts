@@ -7,6 +7,8 @@ import { catalogueTools } from './catalogue/catalogue-tools';
 import { clubRoutes } from './club/club-routes';
 import { payRoutes } from './commerce/pay-routes';
 import { mediaRoutes } from './media/media-routes';
+import { OriginPolicy } from './guard/origin-policy';
+import { guardRequests } from './guard/request-guard';
 import { errorsRoutes, monitorRoutes } from './monitor/monitor-routes';
 import { oauthRoutes } from './oauth/oauth-routes';
 import { outboxRoutes } from './outbox/outbox-routes';
@@ -25,6 +27,10 @@ export interface SandboxOptions {
   appDir: string;
   /** Lists test-only records (the "keys" language). */
   testMode: boolean;
+  /** The port of `ng serve` (`npm run dev`), whose pages may call the sandbox; 4200 unless told. */
+  devPort?: number;
+  /** Further origins whose pages may call the sandbox (a test runner's page). */
+  extraOrigins?: readonly string[];
   logger?: boolean;
 }
 
@@ -37,6 +43,9 @@ export interface Sandbox {
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
+/** The port `npm run dev` serves the app on, unless `DEV_PORT` names another. */
+export const DEFAULT_DEV_PORT = 4200;
+
 /** Paths that belong to the sandbox itself and never fall back to the app. */
 const RESERVED_PREFIXES = ['/api/', '/sandbox/', '/monitor/', '/upload/', '/pay/'];
 
@@ -45,6 +54,11 @@ export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): San
     dbPath: env.SANDBOX_DB || resolve(REPO_ROOT, 'sandbox/.data/sandbox.db'),
     appDir: env.SANDBOX_APP_DIR || resolve(REPO_ROOT, 'dist/app/browser'),
     testMode: env.SANDBOX_TEST === '1',
+    devPort: Number(env.DEV_PORT) || DEFAULT_DEV_PORT,
+    extraOrigins: (env.SANDBOX_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   };
 }
 
@@ -52,6 +66,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = openSandboxDatabase(options.dbPath);
   const reset = () => resetToSeed(db);
   const app = Fastify({ logger: options.logger ?? false });
+  const policy = new OriginPolicy(() => app.server.address(), {
+    devPort: options.devPort ?? DEFAULT_DEV_PORT,
+    extraOrigins: options.extraOrigins ?? [],
+  });
+  guardRequests(app, policy);
   await app.register(formBody);
   requestLogHook(app, db);
   pushDevicesHook(app, db);

@@ -1,3 +1,4 @@
+import { SANDBOX_TOOL_HEADERS } from './guard/tool-header';
 import { buildSandbox, type Sandbox } from './server';
 
 /** A sandbox with an in-memory state and no app build, for the sandbox's own tests. */
@@ -16,4 +17,9 @@ export async function callApi(sandbox: Sandbox, method: string, fields: Record<s
       new URLSearchParams({ mobile: '1', shop: '4', lang: '1', platform: 'iOS', did: 'test', ...fields }).toString(),
   });
   return { status: response.statusCode, envelope: response.json() };
+}
+
+/** A request to a sandbox tool that changes state, with the header such requests need. */
+export function callTool(sandbox: Sandbox, method: 'POST' | 'DELETE', url: string, payload?: object) {
+  return sandbox.app.inject({ method, url, payload, headers: { ...SANDBOX_TOOL_HEADERS } });
 }

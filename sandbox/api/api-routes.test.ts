@@ -53,7 +53,11 @@ describe('the shop API envelope', () => {
     const preflight = await sandbox.app.inject({
       method: 'OPTIONS',
       url: '/api/site/get_shop',
-      headers: { origin: 'http://localhost:4200', 'access-control-request-headers': 'x-application' },
+      headers: {
+        origin: 'http://localhost:4200',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-application',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:4200');
@@ -66,15 +70,15 @@ describe('the site around the API', () => {
   beforeEach(async () => (sandbox = await testSandbox()));
   afterEach(() => sandbox.app.close());
 
-  it('serves a config.json that points the app at the address it was reached by', async () => {
+  it('serves a config.json that points the app at the address it was reached by (a port forward too)', async () => {
     const response = await sandbox.app.inject({
       method: 'GET',
       url: '/config.json',
-      headers: { host: 'shop.test:9000' },
+      headers: { host: '127.0.0.1:9000' },
     });
     expect(response.json()).toMatchObject({
-      siteBaseUrl: 'http://shop.test:9000/',
-      monitorBaseUrl: 'http://shop.test:9000/monitor/',
+      siteBaseUrl: 'http://127.0.0.1:9000/',
+      monitorBaseUrl: 'http://127.0.0.1:9000/monitor/',
     });
   });
 

@@ -17,23 +17,6 @@ export interface ApiRoutesOptions {
 /** The shop API: `/api/<method>`, form-encoded POST, one JSON envelope per answer. */
 export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
   const operations = options.operations ?? OPERATIONS;
-  app.addHook('onSend', async (request, reply) => {
-    // `ng serve` runs the app on another port: let it call us with its cookies.
-    const origin = request.headers.origin;
-    if (origin) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Credentials', 'true');
-      reply.header('Vary', 'Origin');
-    }
-  });
-  app.options('/*', async (request, reply) => {
-    reply
-      .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*')
-      .header('Access-Control-Max-Age', '600')
-      .code(204)
-      .send();
-  });
   app.post('/*', async (request, reply) => answer(request, reply, options, operations));
 }
 

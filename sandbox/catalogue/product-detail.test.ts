@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { startSession } from '../state/sessions';
-import { callApi, testSandbox } from '../testing';
+import { callApi, callTool, testSandbox } from '../testing';
 import { SHOWCASE_IDS } from './seed/showcase';
 
 interface Size {
@@ -191,11 +191,7 @@ describe('around the product: related goods, recently viewed, likes, size subscr
     expect(record.subscribe).toBe(true);
     expect(record.sizes['1'].subscribe).toBe(true);
 
-    const restock = await sandbox.app.inject({
-      method: 'POST',
-      url: '/sandbox/restock',
-      payload: { sizeId: size, amount: 3 },
-    });
+    const restock = await callTool(sandbox, 'POST', '/sandbox/restock', { sizeId: size, amount: 3 });
     expect(restock.json()).toEqual({ sizeId: size, amount: 3, notified: 1 });
     const pushes = sandbox.db.prepare('SELECT account_id, payload FROM push_message').all() as {
       account_id: number;
@@ -219,7 +215,7 @@ describe('around the product: related goods, recently viewed, likes, size subscr
     expect((await tap({ token })).envelope.api_data.result).toBe('unsubscribe');
     expect((await tap({})).envelope).toMatchObject({ api_data_success: false, api_authorize: false });
     expect((await tap({ token, product_item_id: '1' })).envelope.api_data_success).toBe(false);
-    const bad = await sandbox.app.inject({ method: 'POST', url: '/sandbox/restock', payload: { sizeId: 'a' } });
+    const bad = await callTool(sandbox, 'POST', '/sandbox/restock', { sizeId: 'a' });
     expect(bad.statusCode).toBe(400);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SHOWCASE_IDS } from '../catalogue/seed/showcase';
 import type { Sandbox } from '../server';
 import { startSession } from '../state/sessions';
-import { callApi, testSandbox } from '../testing';
+import { callApi, callTool, testSandbox } from '../testing';
 
 /** Size ids are product id × 10 + the size's place (from 1). */
 const size = (productId: number, place: number) => String(productId * 10 + place);
@@ -132,7 +132,7 @@ describe('the cart after the stock fell', () => {
     const fields = { did: 'phone-3' };
     const { item_id_hash } = (await callApi(sandbox, 'cart/add', { ...fields, id: '110013' })).envelope.api_data;
     for (let i = 0; i < 2; i++) await callApi(sandbox, 'cart/add', { ...fields, id: item_id_hash });
-    await sandbox.app.inject({ method: 'POST', url: '/sandbox/restock', payload: { sizeId: 110013, amount: 2 } });
+    await callTool(sandbox, 'POST', '/sandbox/restock', { sizeId: 110013, amount: 2 });
     expect((await callApi(sandbox, 'cart/count', fields)).envelope.api_data.iCount).toBe(2);
     expect((await callApi(sandbox, 'cart/list', fields)).envelope.api_data.aData[0]).toMatchObject({
       count: 2,

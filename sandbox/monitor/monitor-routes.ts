@@ -20,20 +20,6 @@ export interface ReceivedReport {
 export async function monitorRoutes(app: FastifyInstance, options: { db: SandboxDatabase }): Promise<void> {
   // Whatever else arrives is kept as text rather than refused.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-  app.addHook('onSend', async (request, reply) => {
-    // `npm run dev` serves the app from another port.
-    if (request.headers.origin) {
-      reply.header('Access-Control-Allow-Origin', request.headers.origin).header('Vary', 'Origin');
-    }
-  });
-  app.options('/error_log.php', async (request, reply) =>
-    reply
-      .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*')
-      .code(204)
-      .send(),
-  );
-
   app.post('/error_log.php', async (request) => {
     const fields = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
     const text = typeof request.body === 'string' ? request.body : lastText(fields.report);

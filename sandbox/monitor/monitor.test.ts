@@ -60,7 +60,11 @@ describe('error monitoring', () => {
     const response = await sandbox.app.inject({
       method: 'OPTIONS',
       url: '/monitor/error_log.php',
-      headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-headers': 'x-application' },
+      headers: {
+        origin: 'http://127.0.0.1:4200',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-application',
+      },
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4200');

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import { corsHeaders } from '../guard/request-guard';
 import type { SandboxDatabase } from '../state/database';
 import { rememberDevice } from './push-devices';
 import { type PushMessage, type PushTarget, pushEvents, queuePush } from './push-outbox';
@@ -32,7 +33,8 @@ export async function pushRoutes(app: FastifyInstance, options: { db: SandboxDat
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+      // Written by hand, so the request guard's CORS headers are added here; it has refused every other origin.
+      ...(request.headers.origin ? corsHeaders(request.headers.origin) : {}),
     });
     stream.write('retry: 2000\n: connected\n\n');
     const deliver = () => {

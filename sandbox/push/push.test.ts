@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../accounts/account-testing';
 import { listeningPort, type Sandbox } from '../server';
-import { callApi, testSandbox } from '../testing';
+import { callApi, callTool, testSandbox } from '../testing';
 import { queuePush } from './push-outbox';
 import type { StreamedPush } from './push-stream';
 
@@ -40,7 +40,7 @@ describe('the push channel', () => {
   });
   afterEach(() => sandbox.app.close());
 
-  const send = (body: object) => sandbox.app.inject({ method: 'POST', url: '/sandbox/push/send', payload: body });
+  const send = (body: object) => callTool(sandbox, 'POST', '/sandbox/push/send', body);
 
   it("streams the messages queued for a token and for the token's account, each once", async () => {
     const token = await signInAs(sandbox, 2);

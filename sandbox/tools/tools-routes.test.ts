@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { startSession } from '../state/sessions';
-import { callApi, testSandbox } from '../testing';
+import { callApi, callTool, testSandbox } from '../testing';
 
 describe('sessions', () => {
   let sandbox: Sandbox;
@@ -19,7 +19,7 @@ describe('sessions', () => {
 
   it('forgets sessions on reset', async () => {
     const token = startSession(sandbox.db, 1);
-    await sandbox.app.inject({ method: 'POST', url: '/sandbox/reset' });
+    await callTool(sandbox, 'POST', '/sandbox/reset');
     expect((await callApi(sandbox, 'site/get_shop', { token })).envelope.api_authorize).toBe(false);
   });
 });
@@ -29,7 +29,7 @@ describe('fault injection', () => {
   beforeEach(async () => (sandbox = await testSandbox()));
   afterEach(() => sandbox.app.close());
 
-  const fault = (body: object) => sandbox.app.inject({ method: 'POST', url: '/sandbox/faults', payload: body });
+  const fault = (body: object) => callTool(sandbox, 'POST', '/sandbox/faults', body);
 
   it('answers the injected status for one method and leaves the others alone', async () => {
     await fault({ method: 'site/get_shop', status: 503 });
@@ -48,7 +48,7 @@ describe('fault injection', () => {
     const started = Date.now();
     await callApi(sandbox, 'site/get_shop');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    await sandbox.app.inject({ method: 'DELETE', url: '/sandbox/faults' });
+    await callTool(sandbox, 'DELETE', '/sandbox/faults');
     await fault({ method: 'site/get_shop', status: 500 });
     sandbox.reset();
     expect((await callApi(sandbox, 'site/get_shop')).status).toBe(200);

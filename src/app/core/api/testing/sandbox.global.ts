@@ -10,10 +10,17 @@ declare module 'vitest' {
 
 /**
  * The sandbox shop on a free local port for the contract tests, with an
- * in-memory state and no app build behind it.
+ * in-memory state and no app build behind it. The pages of the browser run
+ * come from the test runner's own port, so the sandbox lets them call it.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const sandbox = await buildSandbox({ dbPath: ':memory:', appDir: 'no-app-build', testMode: true });
+  const runnerPort = project.vitest.config.browser?.api?.port;
+  const sandbox = await buildSandbox({
+    dbPath: ':memory:',
+    appDir: 'no-app-build',
+    testMode: true,
+    extraOrigins: runnerPort ? [`http://localhost:${runnerPort}`, `http://127.0.0.1:${runnerPort}`] : [],
+  });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   project.provide('sandboxUrl', `http://127.0.0.1:${listeningPort(sandbox.app)}/`);
   return () => sandbox.app.close();
