@@ -77,7 +77,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(apiRoutes, { prefix: '/api', db, testMode: options.testMode });
   await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });
   await app.register(outboxRoutes, { prefix: '/sandbox', db });
-  await app.register(oauthRoutes, { db });
+  await app.register(oauthRoutes, { db, policy });
   await app.register(clubRoutes, { db });
   await app.register(pushRoutes, { prefix: '/sandbox/push', db });
   await app.register(monitorRoutes, { prefix: '/monitor', db });

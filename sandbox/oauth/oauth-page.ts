@@ -23,14 +23,19 @@ const TEXTS = {
   cancel: { ru: 'Отмена', en: 'Cancel', de: 'Abbrechen' },
   done: { ru: 'Возвращаемся в приложение…', en: 'Returning to the app…', de: 'Zurück zur App…' },
   open: { ru: 'Открыть приложение', en: 'Open the app', de: 'App öffnen' },
+  expired: {
+    ru: 'Этот вход устарел: начните его заново в приложении.',
+    en: 'This sign-in has expired: start it again from the app.',
+    de: 'Diese Anmeldung ist abgelaufen: Starten Sie sie in der App neu.',
+  },
 } satisfies Record<string, LocalText>;
 
 export interface SignInForm {
   network: SocialNetwork | null;
   shop: string;
   lang: string;
-  /** The app's origin, already checked; it travels with the form to the result page. */
-  appOrigin: string;
+  /** The one-time value of this sign-in: the answer to the form hands the link only to the app it is bound to. */
+  start: string;
 }
 
 /** The form: a network, the demo user or a new one, sign in or cancel. */
@@ -54,7 +59,7 @@ export function signInPage(form: SignInForm): string {
 </fieldset>
 <input type="hidden" name="shop" value="${escapeHtml(form.shop)}">
 <input type="hidden" name="lang" value="${escapeHtml(form.lang)}">
-<input type="hidden" name="app_origin" value="${escapeHtml(form.appOrigin)}">
+<input type="hidden" name="start" value="${escapeHtml(form.start)}">
 <button type="submit" name="action" value="signin">${say(language, TEXTS.signIn)}</button>
 <button type="submit" name="action" value="cancel" class="plain">${say(language, TEXTS.cancel)}</button>
 </form>`,
@@ -64,22 +69,30 @@ export function signInPage(form: SignInForm): string {
 /**
  * The result page: hands the link to the app. In the web build the app opened
  * this page as a popup and listens for the link by `postMessage`, sent to the
- * app's origin only; on a device there is no opener, and navigating to the
- * "varko:" link brings the app back.
+ * origin the sign-in began from, and only when it began from the app; with no
+ * opener (on a device) navigating to the "varko:" link brings the app back.
+ * An opener that is not the app gets nothing.
  */
-export function handBackPage(link: string, appOrigin: string, lang: string): string {
+export function handBackPage(link: string, appOrigin: string, lang: string): { html: string; script: string } {
   const language = pageLanguage(lang);
   const script = `
 const link = ${scriptJson(link)};
 const appOrigin = ${scriptJson(appOrigin)};
-if (window.opener) window.opener.postMessage(link, appOrigin);
-else window.location.href = link;`;
-  return page(
+if (!window.opener) window.location.href = link;
+else if (appOrigin) window.opener.postMessage(link, appOrigin);`;
+  const html = page(
     say(language, TEXTS.done),
     `<h1>${say(language, TEXTS.done)}</h1>
 <p><a id="app-link" href="${escapeHtml(link)}">${say(language, TEXTS.open)}</a></p>
 <script>${script}</script>`,
   );
+  return { html, script };
+}
+
+/** The page for a form whose sign-in is unknown, used or stale: no link, a new start from the app. */
+export function expiredPage(lang: string): string {
+  const language = pageLanguage(lang);
+  return page(say(language, TEXTS.expired), `<h1>${say(language, TEXTS.expired)}</h1>`);
 }
 
 function page(title: string, body: string): string {

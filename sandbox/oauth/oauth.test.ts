@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
 import { oauthLink, readOAuthLink } from './oauth-link';
+import { beginSignIn, MAX_STARTS, START_TTL_MS, takeSignIn } from './sign-in-starts';
 import { networkHash, SOCIAL_NETWORKS } from './social-networks';
 
 describe('the sign-in link', () => {
@@ -24,7 +26,8 @@ describe('the social sign-in page', () => {
 
   const open = (query: string, headers: Record<string, string> = {}) =>
     sandbox.app.inject({ method: 'GET', url: `/oauth/?${query}`, headers });
-  const submit = async (fields: Record<string, string>, headers: Record<string, string> = {}) => {
+  const startOf = (body: string) => /name="start" value="([^"]+)"/.exec(body)?.[1] ?? '';
+  const post = async (fields: Record<string, string>, headers: Record<string, string> = {}) => {
     const response = await sandbox.app.inject({
       method: 'POST',
       url: '/oauth/',
@@ -32,9 +35,18 @@ describe('the social sign-in page', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     });
     const link = /const link = "([^"]+)"/.exec(response.body)?.[1] ?? '';
-    const origin = /const appOrigin = "([^"]+)"/.exec(response.body)?.[1] ?? '';
+    const origin = /const appOrigin = "([^"]*)"/.exec(response.body)?.[1];
     return { response, link, origin, payload: readOAuthLink(link) };
   };
+  /** Opens the page as the app on its own origin would, then presses the button. */
+  const submit = async (fields: Record<string, string>, opener = 'http://localhost/tabs/profile') => {
+    const page = await open('redirect=x', { referer: opener });
+    return post(
+      { ...fields, start: startOf(page.body) },
+      { origin: 'http://localhost', 'sec-fetch-site': 'same-origin' },
+    );
+  };
+  const sessions = () => (sandbox.db.prepare('SELECT COUNT(*) AS n FROM session').get() as { n: number }).n;
 
   it('shows the networks in the language asked, the one of the button chosen', async () => {
     const google = SOCIAL_NETWORKS[1];
@@ -77,14 +89,76 @@ describe('the social sign-in page', () => {
   });
 
   it.each([
-    ['the sandbox itself', '', 'http://localhost:80'],
-    ['a loopback dev server', 'http://127.0.0.1:4200', 'http://127.0.0.1:4200'],
-    ['a page elsewhere', 'https://evil.example', 'http://localhost:80'],
-    ['something that is no address', 'not a url', 'http://localhost:80'],
-  ])('posts the link only to the app: opened by %s', async (_case, opener, expected) => {
-    const page = await open('redirect=x', opener ? { referer: `${opener}/tabs/profile` } : {});
-    expect(page.body).toContain(`name="app_origin" value="${expected}"`);
-    const { origin } = await submit({ network: 'vk', identity: 'demo', action: 'signin', app_origin: opener });
+    ["the app on the sandbox's own origin", 'http://localhost/tabs/profile', 'http://localhost'],
+    ['the app on a loopback dev server', 'http://127.0.0.1:4200/', 'http://127.0.0.1:4200'],
+    ['the app on the dev server by name', 'http://localhost:4200/tabs/profile', 'http://localhost:4200'],
+    ['a page on another local port', 'http://localhost:5555/', ''],
+    ['a page on the web', 'https://evil.example/', ''],
+    ['something that is no address', 'not a url', ''],
+  ])('posts the link only to the origin the sign-in began from: opened by %s', async (_case, opener, expected) => {
+    const page = await open('redirect=x', { referer: opener });
+    const { origin, payload } = await post(
+      { network: 'vk', identity: 'demo', action: 'signin', start: startOf(page.body), app_origin: opener },
+      { origin: 'http://localhost' },
+    );
     expect(origin).toBe(expected);
+    expect(payload?.success).toBe(true);
+  });
+
+  it('makes no token for a form without a sign-in begun on its page, nor twice for one', async () => {
+    const page = await open('redirect=x', { referer: 'http://localhost:4200/' });
+    expect(sessions()).toBe(0);
+    const press = (start: string) => post({ network: 'vk', identity: 'demo', action: 'signin', start });
+    for (const start of ['', 'made-up-value']) expect((await press(start)).response.statusCode).toBe(400);
+    expect((await press(startOf(page.body))).payload?.success).toBe(true);
+    const again = await press(startOf(page.body));
+    expect(again.response.statusCode).toBe(400);
+    expect(again.link).toBe('');
+    expect(sessions()).toBe(1);
+  });
+
+  it.each([
+    ['a page on another local port', { origin: 'http://localhost:5555' }],
+    ['the dev server, which calls the API but shows no such form', { origin: 'http://localhost:4200' }],
+    ['a page of another site that hides its origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses the form sent by %s', async (_case, headers) => {
+    const page = await open('redirect=x', { referer: 'http://localhost/' });
+    const sent = await post({ network: 'vk', identity: 'demo', action: 'signin', start: startOf(page.body) }, headers);
+    expect(sent.response.statusCode).toBe(403);
+    expect(sent.link).toBe('');
+    expect(sessions()).toBe(0);
+  });
+
+  it('lets no page frame it, and runs no script but its own hand-back', async () => {
+    const page = await open('redirect=x');
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(page.headers['content-security-policy']).not.toContain('script-src');
+    const { response } = await post({ network: 'vk', identity: 'demo', action: 'signin', start: startOf(page.body) });
+    const script = /<script>([\s\S]*)<\/script>/.exec(response.body)![1];
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(response.headers['content-security-policy']).toContain(`script-src 'sha256-${hash}'`);
+    expect(response.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('forgets a sign-in left open for more than ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const page = await open('redirect=x');
+      vi.setSystemTime(Date.now() + START_TTL_MS + 1000);
+      const late = await post({ network: 'vk', identity: 'demo', action: 'signin', start: startOf(page.body) });
+      expect(late.response.statusCode).toBe(400);
+      expect(late.response.body).toContain('start it again from the app');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps only the newest sign-ins under way, however often the page is opened', () => {
+    const starts = Array.from({ length: MAX_STARTS + 10 }, () => beginSignIn(sandbox.db, ''));
+    const count = (sandbox.db.prepare('SELECT COUNT(*) AS n FROM oauth_start').get() as { n: number }).n;
+    expect(count).toBe(MAX_STARTS);
+    expect(takeSignIn(sandbox.db, starts[0])).toBeNull();
+    expect(takeSignIn(sandbox.db, starts[starts.length - 1])).toEqual({ appOrigin: '' });
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readOAuthLink } from '../oauth/oauth-link';
+import { socialSignIn } from '../oauth/oauth-testing';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
 import { ACCOUNTS_SEED_MANIFEST, type AccountsSeedRecord } from './accounts';
@@ -10,15 +10,7 @@ describe('the accounts seed manifest', () => {
   afterAll(() => sandbox.app.close());
 
   async function signIn(record: AccountsSeedRecord): Promise<string> {
-    if (record.social) {
-      const page = await sandbox.app.inject({
-        method: 'POST',
-        url: '/oauth/',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ network: record.social, identity: 'demo', action: 'signin' }).toString(),
-      });
-      return readOAuthLink(/const link = "([^"]+)"/.exec(page.body)?.[1] ?? '')?.token ?? '';
-    }
+    if (record.social) return socialSignIn(sandbox, record.social);
     const { envelope } = await callApi(sandbox, 'my/login', {
       user_login: record.login!,
       user_password: record.password!,

@@ -3,6 +3,7 @@ import { catalogueArea } from '../catalogue/catalogue-area';
 import { clubArea } from '../club/club-area';
 import { commerceArea } from '../commerce/commerce-area';
 import { monitorArea } from '../monitor/monitor-area';
+import { oauthArea } from '../oauth/oauth-area';
 import { outboxArea } from '../outbox/outbox-area';
 import { pushArea } from '../push/push-area';
 import { siteArea } from '../site/site-area';
@@ -16,6 +17,7 @@ export const STATE_AREAS: readonly StateArea[] = [
   clubArea,
   accountsArea,
   outboxArea,
+  oauthArea,
   monitorArea,
   siteArea,
   catalogueArea,
