@@ -31,6 +31,8 @@ export interface SandboxOptions {
   devPort?: number;
   /** Further origins whose pages may call the sandbox (a test runner's page). */
   extraOrigins?: readonly string[];
+  /** Rows the request log keeps, the newest (`REQUEST_LOG_ROWS` unless told). */
+  requestLogRows?: number;
   logger?: boolean;
 }
 
@@ -72,7 +74,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   guardRequests(app, policy);
   await app.register(formBody);
-  requestLogHook(app, db);
+  requestLogHook(app, db, options.requestLogRows);
   pushDevicesHook(app, db);
   await app.register(apiRoutes, { prefix: '/api', db, testMode: options.testMode });
   await app.register(toolsRoutes, { prefix: '/sandbox', db, reset });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxDatabase } from '../state/database';
-import { logRequest } from './request-log';
+import { REQUEST_LOG_ROWS, logRequest } from './request-log';
 
 const apiCalls = new WeakMap<FastifyRequest, { method: string; fields: Record<string, unknown> }>();
 
@@ -10,11 +10,15 @@ export function noteApiCall(request: FastifyRequest, method: string, fields: Rec
 }
 
 /** Logs every request the sandbox answers, except those of its own tools. */
-export function requestLogHook(app: FastifyInstance, db: SandboxDatabase): void {
+export function requestLogHook(app: FastifyInstance, db: SandboxDatabase, keep = REQUEST_LOG_ROWS): void {
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/sandbox/')) return;
     const api = apiCalls.get(request);
-    logRequest(db, { verb: request.method, path, method: api?.method, fields: api?.fields, status: reply.statusCode });
+    logRequest(
+      db,
+      { verb: request.method, path, method: api?.method, fields: api?.fields, status: reply.statusCode },
+      keep,
+    );
   });
 }

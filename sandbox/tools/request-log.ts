@@ -7,45 +7,121 @@ export interface LoggedRequest {
   path: string;
   /** API method name, for API requests. */
   method: string | null;
-  /** API fields, the session token masked. */
+  /** API fields, secrets masked and long values cut. */
   fields: Record<string, unknown> | null;
   status: number | null;
 }
 
+/** Rows the log keeps: the newest; a load test must not fill the disk. */
+export const REQUEST_LOG_ROWS = 5_000;
+
+/** Rows one listing gives unless asked for fewer, and at most. */
+export const REQUESTS_PAGE = 200;
+export const MAX_REQUESTS_PAGE = 1_000;
+
+/** What one row may hold: a row stays a few kilobytes, whatever a request sends. */
+const MAX_TEXT = 200;
+const MAX_LIST = 10;
+const MAX_FIELDS_JSON = 4_000;
+const MAX_PATH = 500;
+
 export function logRequest(
   db: SandboxDatabase,
   entry: { verb: string; path: string; method?: string; fields?: Record<string, unknown>; status: number },
+  keep = REQUEST_LOG_ROWS,
 ): void {
-  const fields = entry.fields ? maskSecrets(entry.fields) : null;
-  db.prepare('INSERT INTO request_log (at, verb, path, method, fields, status) VALUES (?, ?, ?, ?, ?, ?)').run(
-    Date.now(),
-    entry.verb,
-    entry.path,
-    entry.method ?? null,
-    fields ? JSON.stringify(fields) : null,
-    entry.status,
-  );
+  const fields = entry.fields ? loggedFields(entry.fields) : null;
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO request_log (at, verb, path, method, fields, status) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(
+      Date.now(),
+      entry.verb,
+      cut(entry.path, MAX_PATH),
+      entry.method ? cut(entry.method, MAX_PATH) : null,
+      fields ? JSON.stringify(fields) : null,
+      entry.status,
+    );
+  db.prepare('DELETE FROM request_log WHERE id <= ?').run(Number(lastInsertRowid) - keep);
 }
 
-/** Requests after the given id, oldest first, optionally only those whose path starts with a prefix. */
-export function listRequests(db: SandboxDatabase, sinceId = 0, pathPrefix = ''): LoggedRequest[] {
+/**
+ * Requests after the given id, oldest first, optionally only those whose path
+ * starts with a prefix; a page at a time: `next` is the id to go on after, or
+ * null after the last page.
+ */
+export function listRequests(
+  db: SandboxDatabase,
+  query: { since?: number; path?: string; limit?: number } = {},
+): { requests: LoggedRequest[]; next: number | null } {
+  const { since = 0, path = '' } = query;
+  const limit = Math.min(Math.max(1, Math.floor(query.limit ?? REQUESTS_PAGE)), MAX_REQUESTS_PAGE);
   const rows = db
-    .prepare('SELECT * FROM request_log WHERE id > ? AND substr(path, 1, ?) = ? ORDER BY id')
-    .all(sinceId, pathPrefix.length, pathPrefix) as (Omit<LoggedRequest, 'fields'> & { fields: string | null })[];
-  return rows.map((row) => ({ ...row, fields: row.fields ? JSON.parse(row.fields) : null }));
+    .prepare('SELECT * FROM request_log WHERE id > ? AND substr(path, 1, ?) = ? ORDER BY id LIMIT ?')
+    .all(since, path.length, path, limit + 1) as (Omit<LoggedRequest, 'fields'> & { fields: string | null })[];
+  const requests = rows
+    .slice(0, limit)
+    .map((row) => ({ ...row, fields: row.fields ? (JSON.parse(row.fields) as Record<string, unknown>) : null }));
+  return { requests, next: rows.length > limit ? requests[requests.length - 1].id : null };
 }
 
-/** Tokens, passwords and codes are kept out of the log: that they were sent is enough to see. */
-const SECRET_FIELDS = [
-  ...['token', 'push_token', 'password', 'pass', 'password_confirm', 'password_repeat'],
-  ...['user_password', 'user_password_confirm', 'current_password', 'new_password', 'new_password2'],
-  ...['code', 'confirm_code', 'secret_code'],
-];
+/** Passwords, tokens, codes and card numbers never reach the log: that they were sent is enough to see. */
+const SECRET_WORDS = new Set([
+  'password',
+  'passwd',
+  'pass',
+  'pwd',
+  'token',
+  'secret',
+  'code',
+  'card',
+  'pin',
+  'cvv',
+  'cvc',
+]);
 
-function maskSecrets(fields: Record<string, unknown>): Record<string, unknown> {
-  const masked = { ...fields };
-  for (const name of SECRET_FIELDS) {
-    if (typeof masked[name] === 'string' && masked[name] !== '') masked[name] = '***';
+/** Fields with a secret word in their name that hold nothing secret. */
+const PLAIN_FIELDS = new Set(['promo_code', 'use_promo_code', 'zip_code', 'country_code']);
+
+/** Whether a field's name marks a secret, however it is spelt (`user_password_confirm`, `card[number]`, `smsCode`). */
+export function isSecretField(name: string): boolean {
+  const plain = name.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase();
+  if (PLAIN_FIELDS.has(plain)) return false;
+  return plain.split(/[^a-z0-9]+/).some((word) => SECRET_WORDS.has(word));
+}
+
+function loggedFields(fields: Record<string, unknown>): Record<string, unknown> {
+  const logged: Record<string, unknown> = {};
+  let size = 2;
+  const names = Object.keys(fields);
+  for (const [index, name] of names.entries()) {
+    const value = isSecretField(name) ? masked(fields[name]) : shortened(fields[name]);
+    size += JSON.stringify(name).length + JSON.stringify(value ?? null).length + 2;
+    if (size > MAX_FIELDS_JSON) {
+      logged['…'] = `${names.length - index} more fields`;
+      break;
+    }
+    logged[cut(name, MAX_TEXT)] = value;
   }
-  return masked;
+  return logged;
+}
+
+/** A secret in any shape: text, list or record. An empty text stays empty (it shows that nothing was sent). */
+function masked(value: unknown): unknown {
+  if (value === '' || value === undefined || value === null) return value;
+  if (Array.isArray(value)) return value.slice(0, MAX_LIST).map(masked);
+  return '***';
+}
+
+function shortened(value: unknown): unknown {
+  if (typeof value === 'string') return cut(value, MAX_TEXT);
+  if (Array.isArray(value)) {
+    const items = value.slice(0, MAX_LIST).map(shortened);
+    return value.length > MAX_LIST ? [...items, `… ${value.length - MAX_LIST} more`] : items;
+  }
+  if (value && typeof value === 'object') return cut(JSON.stringify(value), MAX_TEXT);
+  return value;
+}
+
+function cut(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max)}… (${text.length - max} more characters)` : text;
 }

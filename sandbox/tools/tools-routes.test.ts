@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../server';
+import { buildSandbox, type Sandbox } from '../server';
 import { startSession } from '../state/sessions';
 import { callApi, callTool, testSandbox } from '../testing';
 
@@ -64,15 +64,78 @@ describe('the request log', () => {
   beforeEach(async () => (sandbox = await testSandbox()));
   afterEach(() => sandbox.app.close());
 
+  const listing = async (query = '') =>
+    (await sandbox.app.inject({ method: 'GET', url: `/sandbox/requests${query}` })).json() as {
+      requests: { id: number; path: string; method: string; fields: Record<string, unknown> }[];
+      next: number | null;
+    };
+
   it('lists API calls with their fields, the token masked, and other requests by path', async () => {
     await callApi(sandbox, 'site/get_lang', { token: 'secret-token' });
     await sandbox.app.inject({ method: 'GET', url: '/config.json' });
-    const { requests } = (await sandbox.app.inject({ method: 'GET', url: '/sandbox/requests' })).json();
-    expect(requests.map((r: { path: string }) => r.path)).toEqual(['/api/site/get_lang', '/config.json']);
+    const { requests } = await listing();
+    expect(requests.map((r) => r.path)).toEqual(['/api/site/get_lang', '/config.json']);
     expect(requests[0]).toMatchObject({ method: 'site/get_lang', fields: { token: '***', shop: '4' } });
-    const later = (
-      await sandbox.app.inject({ method: 'GET', url: `/sandbox/requests?since=${requests[0].id}&path=/config` })
-    ).json();
+    const later = await listing(`?since=${requests[0].id}&path=/config`);
     expect(later.requests).toHaveLength(1);
+  });
+
+  it('masks secrets by the field name, whatever the shape of the value', async () => {
+    const form = [
+      'user_password=secret-1&user_password=secret-2',
+      'new_password[]=secret-3&new_password[]=secret-4',
+      'user[password]=secret-5&smsCode=secret-6&card_number=3000000000101&confirm_code=secret-7',
+      'push_token=secret-8&token=&promo_code=VARKO10&u_email=anna@varko.example',
+    ].join('&');
+    await callApi(sandbox, 'my/login', {}, form);
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/my/login',
+      headers: { 'content-type': 'application/json' },
+      payload: { user_password: { text: 'secret-9' }, card: ['3000000000102'] },
+    });
+    const [byForm, byJson] = (await listing()).requests;
+    expect(byForm.fields).toMatchObject({
+      user_password: ['***', '***'],
+      'new_password[]': ['***', '***'],
+      'user[password]': '***',
+      smsCode: '***',
+      card_number: '***',
+      confirm_code: '***',
+      push_token: '***',
+      token: '',
+      promo_code: 'VARKO10',
+      u_email: 'anna@varko.example',
+    });
+    expect(byJson.fields).toEqual({ user_password: '***', card: ['***'] });
+    const text = JSON.stringify(await listing());
+    expect(text).not.toMatch(/secret-\d|300000000010/);
+  });
+
+  it('keeps the newest rows up to its cap, each of a bounded size', async () => {
+    await sandbox.app.close();
+    sandbox = await buildSandbox({ dbPath: ':memory:', appDir: 'no-app-build', testMode: true, requestLogRows: 3 });
+    for (let i = 1; i <= 5; i++) await callApi(sandbox, 'site/get_lang', { round: String(i) });
+    expect((await listing()).requests.map((r) => r.fields.round)).toEqual(['3', '4', '5']);
+
+    const huge = Array.from({ length: 500 }, (_, i) => `f${i}=${'x'.repeat(20_000 / 500)}`).join('&');
+    await callApi(sandbox, 'site/get_lang', {}, `long=${'y'.repeat(20_000)}&${huge}`);
+    const [row] = (await listing('?path=/api/site/get_lang')).requests.slice(-1);
+    expect(JSON.stringify(row).length).toBeLessThan(6_000);
+    expect(row.fields.long).toMatch(/^y+… \(19800 more characters\)$/);
+    expect(row.fields['…']).toMatch(/^\d+ more fields$/);
+  });
+
+  it('lists a page at a time, with the id to go on after', async () => {
+    for (let i = 1; i <= 5; i++) await callApi(sandbox, 'site/get_lang', { round: String(i) });
+    const rounds: unknown[][] = [];
+    let since = 0;
+    for (;;) {
+      const page = await listing(`?limit=2&since=${since}`);
+      rounds.push(page.requests.map((r) => r.fields.round));
+      if (page.next === null) break;
+      since = page.next;
+    }
+    expect(rounds).toEqual([['1', '2'], ['3', '4'], ['5']]);
   });
 });

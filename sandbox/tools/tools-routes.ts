@@ -16,8 +16,12 @@ export async function toolsRoutes(app: FastifyInstance, options: ToolsRoutesOpti
   });
 
   app.get('/requests', async (request) => {
-    const query = request.query as { since?: string; path?: string };
-    return { requests: listRequests(options.db, Number(query.since) || 0, query.path ?? '') };
+    const query = request.query as { since?: unknown; path?: unknown; limit?: unknown };
+    return listRequests(options.db, {
+      since: Number(query.since) || 0,
+      path: typeof query.path === 'string' ? query.path : '',
+      limit: Number(query.limit) || undefined,
+    });
   });
 
   app.post('/faults', async (request, reply) => {
