@@ -19,6 +19,11 @@ export const MESSAGES = {
   },
   enterPassword: { ru: 'Введите пароль', en: 'Enter your password', de: 'Geben Sie Ihr Passwort ein' },
   wrongPassword: { ru: 'Неверный пароль', en: 'Wrong password', de: 'Falsches Passwort' },
+  signInLocked: {
+    ru: '%s раз подряд введён неверный пароль: вход заблокирован. Попробуйте через %s мин. или восстановите пароль',
+    en: 'The password was wrong %s times in a row: sign-in is locked. Try again in %s min or recover the password',
+    de: '%s-mal in Folge ein falsches Passwort: Die Anmeldung ist gesperrt. Versuchen Sie es in %s Min. erneut oder setzen Sie das Passwort zurück',
+  },
   noPassword: {
     ru: 'Этот аккаунт входит через социальную сеть',
     en: 'This account signs in through a social network',

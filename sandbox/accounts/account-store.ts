@@ -1,5 +1,6 @@
 import type { SandboxDatabase } from '../state/database';
 import type { Contact } from './contacts';
+import { clearPasswordTries } from './password-tries';
 
 /** One account row. */
 export interface Account {
@@ -99,6 +100,8 @@ export function updateAccount(db: SandboxDatabase, id: number, changes: AccountC
   if (columns.length === 0) return;
   const assignments = columns.map((column) => `${column} = ?`).join(', ');
   db.prepare(`UPDATE account SET ${assignments} WHERE id = ?`).run(...columns.map((column) => changes[column]), id);
+  // A new password ends a lock of wrong ones: recovering the password is the way out of it.
+  if (changes.password_hash !== undefined) clearPasswordTries(db, id);
 }
 
 /** The contact an account signs in with first: its phone, else its e-mail address. */

@@ -3,7 +3,8 @@ import { DEMO_ACCOUNTS } from './demo-accounts';
 import { demoPasswordHash } from './passwords';
 
 /**
- * Accounts, the codes sent to their contacts and the phone moves under way.
+ * Accounts, the codes sent to their contacts, the phone moves under way and
+ * the wrong passwords counted against each account.
  * The demo accounts live in the account table itself: they are written when
  * missing, so what people change on them survives a restart, and a reset (which
  * empties the table) brings them back as seeded.
@@ -24,6 +25,9 @@ export const accountsArea: StateArea = {
     );
     CREATE TABLE IF NOT EXISTS phone_move (
       account_id INTEGER PRIMARY KEY, phone TEXT NOT NULL, created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS password_tries (
+      account_id INTEGER PRIMARY KEY, wrong INTEGER NOT NULL, locked_until INTEGER NOT NULL
     );
   `,
   seedTables: [],

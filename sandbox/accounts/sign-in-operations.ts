@@ -7,6 +7,13 @@ import { endSession, startSession } from '../state/sessions';
 import { MESSAGES } from './account-messages';
 import { createAccount, findAccount, findAccountByContact } from './account-store';
 import { readContact } from './contacts';
+import {
+  PASSWORD_LOCK_MS,
+  PASSWORD_TRIES,
+  clearPasswordTries,
+  countWrongPassword,
+  passwordLockLeft,
+} from './password-tries';
 import { hashPassword, verifyPassword } from './passwords';
 import { socialButtons } from '../oauth/social-networks';
 import { userRecord } from './user-record';
@@ -25,8 +32,22 @@ function login(context: RequestContext): OperationAnswer {
   const account = findAccountByContact(context.db, contact);
   if (!account) return fail(say(context, MESSAGES.unknownLogin));
   if (!account.password_hash) return fail(say(context, MESSAGES.noPassword));
-  if (!verifyPassword(password, account.password_hash)) return fail(say(context, MESSAGES.wrongPassword));
+  // While locked, no password is even tried: the right one is refused too.
+  const lockLeft = passwordLockLeft(context.db, account.id);
+  if (lockLeft > 0) return fail(lockedText(context, lockLeft));
+  if (!verifyPassword(password, account.password_hash)) {
+    const locked = countWrongPassword(context.db, account.id);
+    return fail(locked ? lockedText(context, PASSWORD_LOCK_MS) : say(context, MESSAGES.wrongPassword));
+  }
+  clearPasswordTries(context.db, account.id);
   return { ...ok({ aData: startSession(context.db, account.id) }), signedIn: true };
+}
+
+/** The lock's message, with the minutes it has left (rounded up). */
+function lockedText(context: RequestContext, left: number): string {
+  return say(context, MESSAGES.signInLocked)
+    .replace('%s', String(PASSWORD_TRIES))
+    .replace('%s', String(Math.ceil(left / 60_000)));
 }
 
 /** "my/registration": a new account by e-mail or phone, signed in at once. */

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
-import { accountRecord, signInAs } from './account-testing';
+import { accountRecord, lastCodeFor, signInAs } from './account-testing';
 import { demoPassword } from './demo-accounts';
 
 describe('signing in', () => {
@@ -58,6 +58,66 @@ describe('signing in', () => {
       expect(envelope).toMatchObject({ api_data_success: false, api_authorize: false });
       expect(envelope.api_messages[0].text).toContain(text);
     }
+  });
+
+  describe('wrong passwords', () => {
+    const ANNA = 'anna@varko.example';
+    const login = (password: string, user_login = ANNA) =>
+      callApi(sandbox, 'my/login', { user_login, user_password: password, lang: '2' }).then((r) => r.envelope);
+    const wrongTimes = async (times: number) => {
+      const texts: string[] = [];
+      for (let i = 0; i < times; i++) texts.push((await login(`wrong-${i}`)).api_messages[0].text);
+      return texts;
+    };
+    const LOCKED = 'The password was wrong 5 times in a row: sign-in is locked. Try again in 15 min';
+
+    it('lock the login after five in a row, the right password too, and no other login', async () => {
+      const texts = await wrongTimes(5);
+      expect(texts.slice(0, 4)).toEqual(Array(4).fill('Wrong password'));
+      expect(texts[4]).toContain(LOCKED);
+      const right = await login(demoPassword(1));
+      expect(right).toMatchObject({ api_data_success: false, api_authorize: false });
+      expect(right.api_messages[0].text).toContain(LOCKED);
+      expect(right.api_data.aData).toBeUndefined();
+      // The same account by another spelling of its login is the same login.
+      expect((await login(demoPassword(1), ' ANNA@varko.example')).api_messages[0].text).toContain(LOCKED);
+      expect((await login(demoPassword(3), 'vera@varko.example')).api_data_success).toBe(true);
+    });
+
+    it('count again after a right password, and the lock ends after 15 minutes', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        await wrongTimes(4);
+        expect((await login(demoPassword(1))).api_data_success).toBe(true);
+        await wrongTimes(4);
+        expect((await login(demoPassword(1))).api_data_success).toBe(true);
+        await wrongTimes(5);
+        vi.setSystemTime(Date.now() + 14 * 60 * 1000);
+        expect((await login(demoPassword(1))).api_messages[0].text).toContain('Try again in 1 min');
+        vi.setSystemTime(Date.now() + 61 * 1000);
+        expect((await login(demoPassword(1))).api_data_success).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('unlock with a recovered password, and with a reset', async () => {
+      await wrongTimes(5);
+      await callApi(sandbox, 'my/remember', { user_login: ANNA });
+      const code = await lastCodeFor(sandbox, ANNA);
+      const changed = await callApi(sandbox, 'my/remember', {
+        user_login: ANNA,
+        code,
+        password: 'new-secret',
+        password_repeat: 'new-secret',
+      });
+      expect(changed.envelope.api_data_success).toBe(true);
+      expect((await login('new-secret')).api_data_success).toBe(true);
+
+      await wrongTimes(5);
+      sandbox.reset();
+      expect((await login(demoPassword(1))).api_data_success).toBe(true);
+    });
   });
 
   it('ends the session on logout and answers as signed out', async () => {
