@@ -18,8 +18,8 @@ export interface ApiCall {
   toastError: boolean;
   /** The HTTP answer, or the stored one from the cache. */
   response?: HttpReply;
-  /** While true, the answer is not written to the response cache. */
-  responseCache: boolean;
+  /** The answer in `response` came from the response cache: it is not stored again. */
+  fromCache: boolean;
   /** Base-URL override: when set, the request goes to `url` + `methodName`. */
   url: string;
 }
@@ -33,7 +33,7 @@ export function createApiCall(given: Partial<ApiCall>): ApiCall {
     handlerError: true,
     toastError: true,
     response: undefined,
-    responseCache: true,
+    fromCache: false,
     url: '',
     ...given,
   };

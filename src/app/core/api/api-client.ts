@@ -41,17 +41,15 @@ export class ApiClient {
     const call = createApiCall(given);
     writeCommonFields(call, this.settings.record, await this.device.info());
     call.url = (call.url ? call.url : this.config.siteBaseUrl + 'api/') + call.methodName;
-    if (!call.cache || !this.settings.get('response_cache')) return this.post(call);
+    if (!this.cacheOn(call)) return this.post(call);
 
     const stored = await this.responses.search(cacheKey(call));
-    if (stored === false) {
-      call.responseCache = false;
-      return this.post(call);
-    }
+    if (stored === false) return this.post(call);
     call.response = stored;
+    call.fromCache = true;
     // The refresh goes out before the stored answer is handed back; nobody waits for it.
     const refresh = structuredClone(call);
-    refresh.responseCache = false;
+    refresh.fromCache = false;
     void this.post(refresh);
     return this.handleResponse(call);
   }
@@ -84,7 +82,7 @@ export class ApiClient {
     const response = call.response;
     if (!response || response.status !== 200 || isHttpFailure(response)) return failureForm(INTERNAL_SERVER_ERROR);
     // Stored before the body is read: a 200 answer is kept whatever it holds.
-    if (call.cache && !call.responseCache) void this.responses.cache(cacheKey(call), response);
+    if (this.cacheOn(call) && !call.fromCache) void this.responses.cache(cacheKey(call), response);
 
     let envelope;
     try {
@@ -102,6 +100,11 @@ export class ApiClient {
       is_auth: envelope.api_authorize === true,
       data: envelope.api_data,
     };
+  }
+
+  /** The call may be answered from, and its answer kept in, the response cache. */
+  private cacheOn(call: ApiCall): boolean {
+    return call.cache && Boolean(this.settings.get('response_cache'));
   }
 
   /** The monitoring endpoint's answer is only parsed: no toasts, no session check, no debug log. */

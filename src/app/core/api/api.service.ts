@@ -135,21 +135,27 @@ export class ApiService {
   setSid(sid: string): Promise<void> {
     return this.settings.set('sid', sid);
   }
+  /** Toggles `debug_mode`: each call inverts the stored value (it takes none), then saves. */
   setDebugMode(): Promise<void> {
     return this.toggle('debug_mode');
   }
+  /** Toggles `response_cache`: each call inverts the stored value (it takes none), then saves. */
   setResponseCache(): Promise<void> {
     return this.toggle('response_cache');
   }
+  /** Toggles `test_home_page`: each call inverts the stored value (it takes none), then saves. */
   setTestHomePage(): Promise<void> {
     return this.toggle('test_home_page');
   }
+  /** Toggles `apple_wallet_enable`: each call inverts the stored value (it takes none), then saves. */
   setAppleWalletEnable(): Promise<void> {
     return this.toggle('apple_wallet_enable');
   }
+  /** Toggles `image_cache`: each call inverts the stored value (it takes none), then saves. */
   setImageCache(): Promise<void> {
     return this.toggle('image_cache');
   }
+  /** Toggles `dev_mode`: each call inverts the stored value (it takes none), then saves. */
   setDevMode(): Promise<void> {
     return this.toggle('dev_mode');
   }
