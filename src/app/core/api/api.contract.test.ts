@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 import { ApiService } from './api.service';
 import { CartState } from './cart-state';
@@ -9,8 +9,8 @@ import { sandboxUrl, setUpContractBed, signIn, signUp, unansweredMethods } from 
 /**
  * The shop operations against the real sandbox shop, through the web HTTP
  * adapter: the client and the sandbox must agree on every field the app reads.
- * A case whose methods the sandbox does not answer yet is skipped, and runs by
- * itself once they are there.
+ * A case whose methods the sandbox answers as unknown is skipped, and runs by
+ * itself once they are there; any other failure of the sandbox fails the case.
  */
 function contract(title: string, methods: string[], body: () => Promise<void>): void {
   it(title, async (context) => {
@@ -19,6 +19,22 @@ function contract(title: string, methods: string[], body: () => Promise<void>): 
     await body();
   });
 }
+
+describe('which contract cases may be skipped', () => {
+  const echo = inject('echoServerUrl');
+
+  it('only the methods the sandbox answers as unknown', async () => {
+    expect(await unansweredMethods(['site/get_shop', 'no/such_method'])).toEqual(['no/such_method']);
+  });
+
+  it.each([
+    ['an error status', '/status/500/', /status 500/],
+    ['a body that is not JSON', '/text/', /not JSON/],
+    ['JSON that is not an envelope', '/echo/', /not an envelope/],
+  ])('never a method answered with %s: the case fails', async (_case, path, message) => {
+    await expect(unansweredMethods(['site/get_shop'], echo + path)).rejects.toThrow(message);
+  });
+});
 
 const isRecord = (value: unknown): value is ApiRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -104,7 +120,7 @@ describe('shop operations against the sandbox: site', () => {
     expect(await api.subscribe(`news-${Date.now()}@varko.example`)).toBe(true);
   });
 
-  it('the monitoring endpoint takes an error report', async (context) => {
+  it('the monitoring endpoint takes an error report', async () => {
     const { api } = await setUpContractBed();
     const result = await api.call({
       methodName: 'error_log.php',
@@ -112,7 +128,7 @@ describe('shop operations against the sandbox: site', () => {
       handlerError: false,
       url: sandboxUrl() + 'monitor/',
     });
-    if (!result.success) context.skip('the sandbox has no monitoring endpoint yet');
+    expect(result).toMatchObject({ success: true });
     expect(isRecord((result as { data: unknown }).data)).toBe(true);
   });
 });

@@ -49,26 +49,45 @@ export async function signIn(api: ApiService, login: string, password: string): 
   await api.getUserInfo();
 }
 
-/** The methods among these that the sandbox does not answer yet ("Unknown method"). */
-export async function unansweredMethods(methods: readonly string[]): Promise<string[]> {
+/**
+ * The methods among these that the sandbox does not answer yet: it says so with
+ * an envelope whose message is "Unknown method: <method>". Any other failure
+ * (an error status, no answer, a body that is not an envelope) is a fault of
+ * the sandbox and throws, so that the case fails instead of being skipped.
+ */
+export async function unansweredMethods(
+  methods: readonly string[],
+  apiBase = sandboxUrl() + 'api/',
+): Promise<string[]> {
   const unanswered: string[] = [];
   for (const method of methods) {
     const reply = await web.postForm({
-      url: sandboxUrl() + 'api/' + method,
+      url: apiBase + method,
       fields: { mobile: '1', shop: 4, lang: 1, platform: 'iOS', did: 'contract-probe' },
       headers: {},
       timeoutMs: 5000,
     });
-    if (isHttpFailure(reply) || isUnknownMethod(reply.data)) unanswered.push(method);
+    if (isHttpFailure(reply)) {
+      throw new Error(`the sandbox failed ${method}: status ${reply.status}, ${reply.error.slice(0, 200)}`);
+    }
+    if (isUnknownMethod(method, reply.data)) unanswered.push(method);
   }
   return unanswered;
 }
 
-function isUnknownMethod(body: string): boolean {
+function isUnknownMethod(method: string, body: string): boolean {
+  let envelope: { api_data_success?: unknown; api_messages?: unknown };
   try {
-    const messages: unknown = JSON.parse(body).api_messages;
-    return Array.isArray(messages) && messages.some((m) => String(m?.text).startsWith('Unknown method'));
+    envelope = JSON.parse(body);
   } catch {
-    return true;
+    throw new Error(`the sandbox answered ${method} with a body that is not JSON: ${body.slice(0, 200)}`);
   }
+  if (typeof envelope !== 'object' || envelope === null || typeof envelope.api_data_success !== 'boolean') {
+    throw new Error(`the sandbox answered ${method} with something that is not an envelope: ${body.slice(0, 200)}`);
+  }
+  const messages = Array.isArray(envelope.api_messages) ? envelope.api_messages : [];
+  return (
+    envelope.api_data_success === false &&
+    messages.some((message: unknown) => (message as { text?: unknown } | null)?.text === `Unknown method: ${method}`)
+  );
 }
