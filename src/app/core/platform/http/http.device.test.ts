@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HTTP_TIMEOUT_STATUS, HTTP_TRANSPORT_FAILURE_STATUS } from './http.port';
 import { DeviceHttpClient } from './http.device';
 
@@ -64,5 +64,31 @@ describe('DeviceHttpClient', () => {
   ])('maps %s', async (_case, answer, expected) => {
     const reply = await new DeviceHttpClient(nativeHttp(answer as () => Promise<HttpResponse>).http).postForm(request);
     expect(reply).toMatchObject(expected);
+  });
+
+  describe('one request waits at most its time-out in all', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['never settles', () => new Promise<HttpResponse>(() => undefined)],
+      [
+        // A connect and a read, each within the plugin's own limits, that add up to more.
+        'answers after a slow connect and a slow read',
+        () =>
+          new Promise<HttpResponse>((resolve) =>
+            setTimeout(() => resolve({ status: 200, data: 'late', headers: {}, url: '' }), 20_000),
+          ),
+      ],
+    ])('a plugin call that %s ends as the time-out after 15 s', async (_case, answer) => {
+      vi.useFakeTimers();
+      let reply: unknown;
+      void new DeviceHttpClient(nativeHttp(answer).http).postForm(request).then((r) => (reply = r));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(reply).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reply).toMatchObject({ status: HTTP_TIMEOUT_STATUS });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(reply).toMatchObject({ status: HTTP_TIMEOUT_STATUS });
+    });
   });
 });

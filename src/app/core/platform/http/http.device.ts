@@ -19,6 +19,23 @@ export class DeviceHttpClient implements HttpClient {
   constructor(private readonly http: NativeHttp = CapacitorHttp) {}
 
   async postForm(request: FormPostRequest): Promise<HttpReply> {
+    // The plugin's connect and read time-outs add up (a slow connect, then a slow read), and
+    // it cannot cancel a request: the whole wait is bounded here, and a late answer is dropped.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<HttpReply>((resolve) => {
+      timer = setTimeout(
+        () => resolve({ status: HTTP_TIMEOUT_STATUS, error: `timed out after ${request.timeoutMs} ms` }),
+        request.timeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([this.send(request), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send(request: FormPostRequest): Promise<HttpReply> {
     try {
       const response = await this.http.request({
         method: 'POST',
