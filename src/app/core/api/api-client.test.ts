@@ -193,17 +193,58 @@ describe('the response cache', () => {
     expect(cache).not.toHaveBeenCalled();
   });
 
-  it('stores a 200 answer whatever its body; a stored body that is not JSON fails but still refreshes', async () => {
-    const { api, platform } = await setUpApiTestBed({ database: true });
-    const written = watchWrites();
-    platform.http.responder = () => textReply('not json');
-    expect(await api.call({ ...cacheable })).toMatchObject({ success: false });
-    await written(1);
+  describe("keeps only answers that read as the shop's envelope", () => {
+    const brokenBodies = [
+      ["a captive portal's page", '<html><body>Sign in to the Wi-Fi</body></html>'],
+      ['a body cut off', '{"api_data_success":true,"api_data":{"aLo'],
+      ["a proxy's JSON error", '{"error":"Bad gateway"}'],
+      ['a list', '[]'],
+    ];
 
-    platform.http.responder = () => envelopeReply({ fresh: true });
-    expect(await api.call({ ...cacheable })).toMatchObject({ success: false, _error: expect.any(SyntaxError) });
-    await written(2);
-    expect(await api.call({ ...cacheable })).toMatchObject({ success: true, data: { fresh: true } });
+    /** Waits until the client has handled as many answers, each decided at once whether to store it. */
+    function watchHandled() {
+      const handled = vi.spyOn(TestBed.inject(ApiClient), 'handleResponse');
+      return (count: number) => vi.waitFor(() => expect(handled.mock.results).toHaveLength(count));
+    }
+
+    it.each(brokenBodies)('never stores %s', async (_case, body) => {
+      const { api, platform } = await setUpApiTestBed({ database: true });
+      const cache = vi.spyOn(TestBed.inject(ResponseCache), 'cache');
+      platform.http.responder = () => textReply(body);
+      expect(await api.call({ ...cacheable })).toMatchObject({ success: false });
+      platform.http.responder = () => envelopeReply({ fresh: true });
+      expect(await api.call({ ...cacheable })).toMatchObject({ success: true, data: { fresh: true } });
+      expect(cache).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(brokenBodies)('never replaces a stored answer with %s: the next call still gets it', async (_c, body) => {
+      const { api, platform } = await setUpApiTestBed({ database: true });
+      const written = watchWrites();
+      const handled = watchHandled();
+      platform.http.responder = () => envelopeReply({ good: true });
+      await api.call({ ...cacheable });
+      await written(1);
+
+      platform.http.responder = () => textReply(body);
+      expect(await api.call({ ...cacheable })).toMatchObject({ success: true, data: { good: true } });
+      // The stored answer, then its refresh.
+      await handled(3);
+      expect(await api.call({ ...cacheable })).toMatchObject({ success: true, data: { good: true } });
+    });
+
+    it('a stored answer that is not JSON, as an older version kept it, fails but is refreshed', async () => {
+      const { api, platform } = await setUpApiTestBed({ database: true });
+      const responses = TestBed.inject(ResponseCache);
+      const search = vi.spyOn(responses, 'search');
+      platform.http.responder = () => ({ status: 0, error: 'offline' });
+      await api.call({ ...cacheable });
+      await responses.cache(search.mock.calls[0][0], { status: 200, data: '<html>' });
+      const written = watchWrites();
+      platform.http.responder = () => envelopeReply({ fresh: true });
+      expect(await api.call({ ...cacheable })).toMatchObject({ success: false, _error: expect.any(SyntaxError) });
+      await written(1);
+      expect(await api.call({ ...cacheable })).toMatchObject({ success: true, data: { fresh: true } });
+    });
   });
 
   it('gives the test home page its own key, so the two never share an answer', async () => {

@@ -15,7 +15,14 @@ import {
   applicationHeader,
   createApiCall,
 } from './api-call';
-import { ApiResult, INTERNAL_SERVER_ERROR, failureForm, messageTexts, readEnvelope } from './api-result';
+import {
+  ApiResult,
+  INTERNAL_SERVER_ERROR,
+  failureForm,
+  isShopEnvelope,
+  messageTexts,
+  readEnvelope,
+} from './api-result';
 import { cacheKey, fieldsForDebugLog, writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
 
@@ -81,14 +88,17 @@ export class ApiClient {
     this.logging(call);
     const response = call.response;
     if (!response || response.status !== 200 || isHttpFailure(response)) return failureForm(INTERNAL_SERVER_ERROR);
-    // Stored before the body is read: a 200 answer is kept whatever it holds.
-    if (this.cacheOn(call) && !call.fromCache) void this.responses.cache(cacheKey(call), response);
 
     let envelope;
     try {
       envelope = readEnvelope(response.data);
     } catch (error) {
       return failureForm(error instanceof Error ? error : new SyntaxError(String(error)));
+    }
+    // Only the shop's own envelope is kept: a captive portal's page, a proxy's error or a cut-off
+    // body would replace the good copy, and the next start would read it.
+    if (this.cacheOn(call) && !call.fromCache && isShopEnvelope(envelope)) {
+      void this.responses.cache(cacheKey(call), response);
     }
     if (call.toastError) for (const text of messageTexts(envelope)) this.toasts.create({ text });
     if (envelope.api_authorize === false && this.settings.isSignedIn()) {

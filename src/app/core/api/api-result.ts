@@ -51,6 +51,11 @@ export function readEnvelope(body: unknown): ApiEnvelope {
   return parsed as ApiEnvelope;
 }
 
+/** A record that carries the shop's own flags, as every answer of the shop API does. */
+export function isShopEnvelope(envelope: ApiEnvelope): boolean {
+  return typeof envelope.api_data_success === 'boolean' && typeof envelope.api_authorize === 'boolean';
+}
+
 /** The texts of the envelope's messages, in list order; entries without text are skipped. */
 export function messageTexts(envelope: ApiEnvelope): string[] {
   if (!Array.isArray(envelope.api_messages)) return [];
