@@ -267,7 +267,7 @@ describe('the debug log', () => {
     expect(logApi).not.toHaveBeenCalled();
   });
 
-  it('records answered and failed calls without the token; a cache hit adds two', async () => {
+  it('records answered and failed calls without the token, the push token masked; a cache hit adds two', async () => {
     const { api, platform } = await setUpApiTestBed({
       database: true,
       settings: { debug_mode: true, response_cache: true, user_token: 'secret', push_token: 'p' },
@@ -279,7 +279,7 @@ describe('the debug log', () => {
     await writes.mock.results[0].value;
     expect(logApi.mock.calls[0]).toEqual([
       'site/i18n',
-      { mobile: '1', shop: 4, lang: 1, platform: 'iOS', did: 'test-device-1', push_token: 'p' },
+      { mobile: '1', shop: 4, lang: 1, platform: 'iOS', did: 'test-device-1', push_token: '***' },
       expect.objectContaining({ status: 200 }),
       true,
       true,
@@ -344,6 +344,50 @@ describe('errorLog', () => {
     expect(report.data.args.args).toMatchObject({ user_login: 'anna@varko.example', user_password: '***' });
     expect(logApi.mock.calls[0][1]).toMatchObject({ user_password: '***' });
     expect(JSON.stringify(report) + JSON.stringify(logApi.mock.calls)).not.toContain('hunter2');
+  });
+
+  describe('every secret field, in whatever shape it comes', () => {
+    // Each value holds "SECRET", so one search finds any that slipped through.
+    const secrets: Record<string, string> = {
+      code: 'SECRET-recovery',
+      confirm_code: 'SECRET-confirm',
+      secret_code: 'SECRET-sms',
+      current_password: 'SECRET-old',
+      new_password: 'SECRET-new',
+      new_password2: 'SECRET-new-again',
+      card_number: 'SECRET-2000000000002',
+      password: 'SECRET-password',
+    };
+    const reshaped = (shape: (name: string, value: string) => [string, unknown]) =>
+      Object.fromEntries(Object.entries(secrets).map(([name, value]) => shape(name, value)));
+
+    it.each([
+      ['as plain fields', secrets],
+      ['as lists', reshaped((name, value) => [name, [value, value]])],
+      ['repeated', reshaped((name, value) => [name + '[]', value])],
+      ['inside JSON text', { form: JSON.stringify(secrets) }],
+    ])('is masked %s in the report, its console line and the debug log', async (_case, args) => {
+      const { api, platform } = await setUpApiTestBed({
+        database: true,
+        settings: { debug_mode: true, user_token: 'SECRET-token', push_token: 'SECRET-push' },
+      });
+      const watch = watchReports();
+      const logApi = vi.spyOn(TestBed.inject(ConsoleService), 'logApi');
+      platform.http.responder = (request) =>
+        request.url.startsWith(TEST_MONITOR) ? textReply('{}') : { status: 500, error: 'boom' };
+
+      await api.call({ methodName: 'my/index', args: { do: 'password', ...args } });
+      await watch.settled();
+
+      const request = reportsOf(platform.http.requests)[0];
+      expect(JSON.stringify(request.fields)).not.toContain('SECRET');
+      expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('SECRET');
+      expect(JSON.stringify(logApi.mock.calls)).not.toContain('SECRET');
+      expect(reportOf(request).data.args.args).toMatchObject({ do: 'password' });
+      expect(reportOf(request).data.args.args).not.toHaveProperty('push_token');
+      expect(logApi.mock.calls[0][1]).toMatchObject({ do: 'password', push_token: '***' });
+      expect(logApi.mock.calls[0][1]).not.toHaveProperty('token');
+    });
   });
 
   it.each([

@@ -23,8 +23,9 @@ import {
   messageTexts,
   readEnvelope,
 } from './api-result';
-import { cacheKey, fieldsForDebugLog, writeCommonFields } from './common-fields';
+import { cacheKey, writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
+import { fieldsForDebugLog, maskSecrets } from './secret-fields';
 
 /**
  * The road of every request: common fields, the response cache, the POST,
@@ -128,7 +129,7 @@ export class ApiClient {
     }
   }
 
-  /** In debug mode, writes the call to the debug log, without the session token or passwords. */
+  /** In debug mode, writes the call to the debug log, without the session token, other secrets masked. */
   logging(call: ApiCall): void {
     if (!this.settings.get('debug_mode')) return;
     const response = call.response ?? null;
@@ -146,7 +147,8 @@ export class ApiClient {
     try {
       await this.reporter.loaderHide();
       // With no error record, the message is what went wrong.
-      if (this.settings.get('debug_mode')) void this.debugLog.logError(error ?? message);
+      if (this.settings.get('debug_mode')) void this.debugLog.logError(maskSecrets(error ?? message));
+      // The report is masked as it is built: the console shows what the monitoring service gets.
       const report = JSON.stringify(await this.reporter.build(message, error, call));
       globalThis.console.log('>>>' + report + '<<<');
       await this.call({

@@ -36,33 +36,6 @@ export function cacheKey(call: ApiCall): string {
   return call.methodName + '/' + encodeForm(call.args);
 }
 
-/** Fields that carry a password the user typed. */
-const PASSWORD_FIELDS = ['user_password', 'user_password_confirm', 'password', 'password_repeat'];
-
-/** The fields as the debug log keeps them: without the session token, passwords masked. */
-export function fieldsForDebugLog(args: ApiArgs): ApiArgs {
-  const copy = maskPasswords(args);
-  delete copy['token'];
-  return copy;
-}
-
-/**
- * The fields of a failed call as the error report carries them to the
- * monitoring service: neither the session token nor the push token, passwords masked.
- */
-export function fieldsForErrorReport(args: ApiArgs): ApiArgs {
-  const copy = maskPasswords(args);
-  delete copy['token'];
-  delete copy['push_token'];
-  return copy;
-}
-
-function maskPasswords(args: ApiArgs): ApiArgs {
-  const copy = { ...args };
-  for (const name of PASSWORD_FIELDS) if (name in copy) copy[name] = '***';
-  return copy;
-}
-
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpFailure } from '../platform/http/http.port';
 import { UserSession } from '../user/user-session';
 import { APP_VERSION, ApiCall, AppVersion } from './api-call';
-import { fieldsForErrorReport } from './common-fields';
+import { fieldsForErrorReport, maskSecrets } from './secret-fields';
 
 /** The record sent to the monitoring endpoint. */
 export interface ErrorReport {
@@ -16,7 +16,7 @@ export interface ErrorReport {
     msg: unknown;
     /** For "api_response": the HTTP failure record. */
     error?: HttpFailure | unknown;
-    /** For "api_response": the failed call, without the session and push tokens or passwords. */
+    /** For "api_response": the failed call, without the session and push tokens, other secrets masked. */
     args?: ApiCall;
   };
   v: AppVersion;
@@ -53,6 +53,8 @@ export class ErrorReporter {
       report.data.error = error;
       report.data.args = { ...call, args: fieldsForErrorReport(call.args) };
     }
+    // A secret may also stand in the message or the error record.
+    report.data = maskSecrets(report.data);
     return report;
   }
 

@@ -28,19 +28,25 @@ describe('AppErrorHandler', () => {
   it.each([
     ['an error', new TypeError('x is undefined'), 'x is undefined'],
     ['a text', 'went wrong', 'went wrong'],
-    ['a record without a message', { code: 7 }, { code: 7 }],
-  ])('sends %s as an "app_error" report with its message', async (_name, error, message) => {
-    const { report } = await reported(error);
-    expect(report).toMatchObject({ category: 'app_error', data: { msg: message }, v: { code: 470510 } });
-  });
+    ['a record without a message', { status: 7 }, { status: 7 }],
+  ])(
+    'sends %s as an "app_error" report with its message, and shows it in the console',
+    async (_name, error, message) => {
+      const { report } = await reported(error);
+      expect(report).toMatchObject({ category: 'app_error', data: { msg: message }, v: { code: 470510 } });
+      expect(JSON.stringify(vi.mocked(console.error).mock.calls)).toContain(JSON.stringify(message).slice(1, -1));
+    },
+  );
 
   it.each([
     ['the session token in the message', new Error('GET /api?token=tok-secret-1 failed')],
     ['the push token inside a record', { request: { push_token: 'push-secret-2' } }],
-  ])('never sends the tokens, not even %s', async (_name, error) => {
+    ['a secret field of a record', { request: { confirm_code: 'code-secret-3', id: 5 } }],
+    ['a secret field in JSON text', new Error('bad answer to {"card_number":"card-secret-4"}')],
+  ])('never shows a secret, not even %s, in the report or the console', async (_name, error) => {
     const { report, sent } = await reported(error);
-    expect(sent).not.toContain('tok-secret-1');
-    expect(sent).not.toContain('push-secret-2');
+    expect(sent).not.toMatch(/secret/);
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toMatch(/secret/);
     expect(JSON.stringify(report.data)).toContain('***');
   });
 });

@@ -1,13 +1,12 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-
-/** What stands in a report where a token was. */
-const HIDDEN = '***';
+import { MASKED, maskSecrets } from '../../core/api/secret-fields';
 
 /**
  * Every uncaught error goes to the monitoring endpoint as an "app_error"
- * report; the user sees nothing of it. The report never carries the session
- * or push token, not even inside the error's own text.
+ * report; the user sees nothing of it. Neither the report nor the console line
+ * carries the session or push token, not even inside the error's own text, nor
+ * the value of any other secret field.
  */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
@@ -15,15 +14,26 @@ export class AppErrorHandler implements ErrorHandler {
   private readonly injector = inject(Injector);
 
   handleError(error: unknown): void {
-    console.error(error);
+    let secrets: (string | null | undefined)[] = [];
+    let api: ApiService | undefined;
     try {
-      const api = this.injector.get(ApiService);
-      const secrets = [api.getSettings('user_token'), api.getSettings('push_token')];
-      void api.errorLog(withoutSecrets(messageOf(error), secrets));
+      api = this.injector.get(ApiService);
+      secrets = [api.getSettings('user_token'), api.getSettings('push_token')];
+    } catch {
+      // Too early for the API service: the error is still shown, masked by its fields.
+    }
+    console.error(withoutSecrets(consoleForm(error), secrets));
+    try {
+      void api?.errorLog(withoutSecrets(messageOf(error), secrets));
     } catch {
       // Reporting never raises.
     }
   }
+}
+
+/** An error as the console shows it, an Error with its stack, its secret fields masked. */
+function consoleForm(error: unknown): unknown {
+  return maskSecrets(error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : error);
 }
 
 /** The error's `message` if it has one, else the error itself. */
@@ -50,5 +60,5 @@ export function withoutSecrets(value: unknown, secrets: readonly (string | null 
 }
 
 function hide(text: string, secrets: readonly string[]): string {
-  return secrets.reduce((result, secret) => result.split(secret).join(HIDDEN), text);
+  return secrets.reduce((result, secret) => result.split(secret).join(MASKED), text);
 }
