@@ -247,6 +247,56 @@ describe('the response cache', () => {
     });
   });
 
+  describe('per session, under a digest of the tokens', () => {
+    it('keys hold no token; the same session hits, another session misses', async () => {
+      const { api, platform } = await setUpApiTestBed({
+        database: true,
+        settings: { response_cache: true, user_token: 'tok-secret-a', push_token: 'push-secret' },
+      });
+      const search = vi.spyOn(TestBed.inject(ResponseCache), 'search');
+      const written = watchWrites();
+      platform.http.responder = (request) =>
+        envelopeReply({ session: request.fields['token'] === 'tok-secret-a' }, { authorize: true });
+
+      await api.call({ ...cacheable });
+      await written(1);
+      expect(await api.call({ ...cacheable })).toMatchObject({ data: { session: true } });
+      await api.setUserToken('tok-secret-b');
+      expect(await api.call({ ...cacheable })).toMatchObject({ data: { session: false } });
+
+      const keys = search.mock.calls.map(([key]) => key);
+      expect(keys[0]).toBe(keys[1]);
+      expect(keys[2]).not.toBe(keys[0]);
+      expect(keys.join()).not.toMatch(/secret/);
+      expect(keys[0]).toMatch(/&token=[0-9a-f]{64}&push_token=[0-9a-f]{64}$/);
+    });
+
+    it('without Web Crypto a signed-in call is not cached; a signed-out one still is', async () => {
+      const { api, platform } = await setUpApiTestBed({
+        database: true,
+        settings: { response_cache: true, user_token: 'tok-secret' },
+      });
+      platform.http.responder = () => envelopeReply({}, { authorize: true });
+      const responses = TestBed.inject(ResponseCache);
+      const search = vi.spyOn(responses, 'search');
+      const cache = vi.spyOn(responses, 'cache');
+      // Outside a secure context (a page served over plain http from another machine) there is no digest.
+      vi.stubGlobal('crypto', {});
+      try {
+        await api.call({ ...cacheable });
+        await api.call({ ...cacheable });
+        expect(platform.http.requests).toHaveLength(2);
+        expect(search).not.toHaveBeenCalled();
+        await api.setUserToken(null);
+        await api.call({ ...cacheable });
+        await vi.waitFor(() => expect(cache).toHaveBeenCalledTimes(1));
+        expect(JSON.stringify([search.mock.calls, cache.mock.calls])).not.toMatch(/secret/);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+  });
+
   it('gives the test home page its own key, so the two never share an answer', async () => {
     const { api, platform } = await setUpApiTestBed({ database: true });
     const search = vi.spyOn(TestBed.inject(ResponseCache), 'search');
@@ -276,6 +326,7 @@ describe('the debug log', () => {
     const logApi = vi.spyOn(TestBed.inject(ConsoleService), 'logApi');
     const writes = vi.spyOn(TestBed.inject(ResponseCache), 'cache');
     await api.call({ methodName: 'site/i18n', cache: true });
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(1));
     await writes.mock.results[0].value;
     expect(logApi.mock.calls[0]).toEqual([
       'site/i18n',

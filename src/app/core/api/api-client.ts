@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ConsoleService } from '../console/console.service';
 import { ResponseCache } from '../db/response-cache';
 import { DEVICE } from '../platform/device/device.port';
-import { HTTP_CLIENT, isHttpFailure } from '../platform/http/http.port';
+import { HTTP_CLIENT, HttpReply, isHttpFailure } from '../platform/http/http.port';
 import { APP_CONFIG } from '../settings/app-config';
 import { UserSettingsStore } from '../settings/user-settings.store';
 import { ToastService } from '../ui/toast/toast.service';
@@ -23,7 +23,8 @@ import {
   messageTexts,
   readEnvelope,
 } from './api-result';
-import { cacheKey, writeCommonFields } from './common-fields';
+import { cacheKey } from './cache-key';
+import { writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
 import { fieldsForDebugLog, maskSecrets } from './secret-fields';
 
@@ -51,7 +52,8 @@ export class ApiClient {
     call.url = (call.url ? call.url : this.config.siteBaseUrl + 'api/') + call.methodName;
     if (!this.cacheOn(call)) return this.post(call);
 
-    const stored = await this.responses.search(cacheKey(call));
+    const key = await cacheKey(call);
+    const stored = key === null ? false : await this.responses.search(key);
     if (stored === false) return this.post(call);
     call.response = stored;
     call.fromCache = true;
@@ -98,9 +100,7 @@ export class ApiClient {
     }
     // Only the shop's own envelope is kept: a captive portal's page, a proxy's error or a cut-off
     // body would replace the good copy, and the next start would read it.
-    if (this.cacheOn(call) && !call.fromCache && isShopEnvelope(envelope)) {
-      void this.responses.cache(cacheKey(call), response);
-    }
+    if (this.cacheOn(call) && !call.fromCache && isShopEnvelope(envelope)) void this.store(call, response);
     if (call.toastError) for (const text of messageTexts(envelope)) this.toasts.create({ text });
     if (envelope.api_authorize === false && this.settings.isSignedIn()) {
       this.session.reset();
@@ -111,6 +111,11 @@ export class ApiClient {
       is_auth: envelope.api_authorize === true,
       data: envelope.api_data,
     };
+  }
+
+  private async store(call: ApiCall, reply: HttpReply): Promise<void> {
+    const key = await cacheKey(call);
+    if (key !== null) await this.responses.cache(key, reply);
   }
 
   /** The call may be answered from, and its answer kept in, the response cache. */

@@ -1,4 +1,3 @@
-import { encodeForm } from '../platform/http/form-encoding';
 import { DeviceInfo } from '../platform/device/device.port';
 import { UserSettings } from '../settings/user-settings';
 import { ApiArgs, ApiCall, ERROR_REPORT_METHOD } from './api-call';
@@ -29,11 +28,6 @@ export function writeCommonFields(call: ApiCall, settings: Partial<UserSettings>
   if (isSet(settings.user_token)) args['token'] = settings.user_token;
   if (isSet(settings.push_token)) args['push_token'] = settings.push_token;
   return args;
-}
-
-/** The response cache key: the method name, "/", and the final fields in the form encoding. */
-export function cacheKey(call: ApiCall): string {
-  return call.methodName + '/' + encodeForm(call.args);
 }
 
 function isSet(value: unknown): boolean {
