@@ -16,6 +16,39 @@ describe('WebKeyValueStore', () => {
   });
 });
 
+describe('WebKeyValueStore with site storage refused', () => {
+  const refused = () => new DOMException('Access is denied for this document.', 'SecurityError');
+
+  it.each([
+    [
+      'reading localStorage throws',
+      () => {
+        throw refused();
+      },
+    ],
+    [
+      'its first use throws',
+      () => ({
+        getItem: () => {
+          throw refused();
+        },
+        setItem: () => undefined,
+        removeItem: () => undefined,
+      }),
+    ],
+  ])('when %s, keeps values in memory and says once that nothing will be kept', async (_case, openStorage) => {
+    const warnings: string[] = [];
+    const store = new WebKeyValueStore(openStorage, (text) => warnings.push(text));
+    expect(await store.get('options')).toBeNull();
+    await store.set('options', '{"shop_id":"2"}');
+    await store.set('VERSION_APP', '1');
+    expect(await store.get('options')).toBe('{"shop_id":"2"}');
+    await store.remove('options');
+    expect(await store.get('options')).toBeNull();
+    expect(warnings).toEqual([expect.stringMatching(/SecurityError.*nothing will be kept/)]);
+  });
+});
+
 describe('DeviceKeyValueStore', () => {
   it('maps onto the preferences plugin', async () => {
     const values = new Map<string, string>();
