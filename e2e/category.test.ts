@@ -114,7 +114,7 @@ test('back from a screen outside the tabs, the page reached is asked for again a
   const position = await viewport.evaluate((element) => element.scrollTop);
   const names = await viewport.locator('.product-item-name').allTextContents();
 
-  // The cart tab leads to a screen outside the tab screen (for now its not-found page).
+  // The cart tab's address lies outside the tab screen; no route takes it, so the not-found page shows.
   await page.locator('#tab-bar').getByRole('tab', { name: 'cart.cart' }).click();
   await expect(page).toHaveURL(/\/cart$/);
   await page.locator('app-not-found').getByRole('button', { name: 'Back' }).click();

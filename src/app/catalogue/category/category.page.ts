@@ -63,7 +63,7 @@ export class CategoryPage implements OnInit {
   protected readonly title = this.category.title;
   protected readonly list = this.category.list;
   /** The first page has answered. */
-  protected readonly answered = this.category.isLoading;
+  protected readonly answered = this.category.isLoaded;
   /** Until the first page answers; a reload on return keeps the rows shown, so it shows no spinner over them. */
   protected readonly showSpinner = computed(() => !this.answered() && this.list().length === 0);
   private readonly params = this.category.pageParams;

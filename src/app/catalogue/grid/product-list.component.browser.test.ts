@@ -259,7 +259,7 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     category.reset();
     category.setPageParams({ category: LONG_CATEGORY, sort: 'price_asc' });
     category.load();
-    await vi.waitFor(() => expect(category.isLoading()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(category.isLoaded()).toBe(true), { timeout: 5000 });
     await fixture.whenStable();
     expect(scroller().scrollTop).toBe(0);
     expect(tileNames(tileRows()[0])).toEqual(

@@ -78,16 +78,16 @@ export class ProductListComponent {
 
   protected readonly rows = signal<readonly ProductRow[]>([]);
   /** The list has a next page: the spinner row shows. */
-  protected readonly isLoading = signal(false);
+  protected readonly hasNextPage = signal(false);
   /** A next-page request is outstanding; the next change of the list ends it. */
-  private onLoad = false;
+  private nextPageRequested = false;
   /** The end of a request is waiting for the new rows to be laid out. */
   private endScheduled = false;
   protected readonly rowHeight = signal(this.screenRowHeight());
   /** The rows the scroller renders, with the spinner row after them. */
   protected readonly entries = computed(() => {
     const rows = this.rows();
-    return this.isLoading() && rows.length > 0 ? [...rows, LOADING_ROW] : rows;
+    return this.hasNextPage() && rows.length > 0 ? [...rows, LOADING_ROW] : rows;
   });
   protected readonly loadingRow = LOADING_ROW;
   protected readonly tileWidth = `${100 / this.rowLength}%`;
@@ -144,13 +144,13 @@ export class ProductListComponent {
    * scroller measures once.
    */
   private endLoad(): void {
-    this.onLoad = false;
+    this.nextPageRequested = false;
     if (this.endScheduled) return;
     this.endScheduled = true;
     // The new rows are laid out first; then the scroller measures them.
     setTimeout(() => {
       this.endScheduled = false;
-      this.isLoading.set(this.hasNextPage());
+      this.hasNextPage.set(this.isNext());
       this.refresh();
     });
   }
@@ -165,8 +165,8 @@ export class ProductListComponent {
 
   /** Asks for the next page once: not again until the list has changed, and not when there is none. */
   private loadNextPage(): void {
-    if (this.onLoad || !this.isLoading()) return;
-    this.onLoad = true;
+    if (this.nextPageRequested || !this.hasNextPage()) return;
+    this.nextPageRequested = true;
     if (isPagedListId(this.listID())) this.upload()?.();
     else this.category.nextLoad();
   }
@@ -202,7 +202,8 @@ export class ProductListComponent {
     this.viewport().checkViewportSize();
   }
 
-  private hasNextPage(): boolean {
+  /** The list service's word on a next page for this list. */
+  private isNext(): boolean {
     const listID = this.listID();
     return isPagedListId(listID) ? this.lists.isNext(listID) : this.category.isNext();
   }

@@ -15,7 +15,7 @@ describe('CategoryService against the sandbox', () => {
     category.reset();
     category.setPageParams({ category: '1' });
     category.load();
-    await vi.waitFor(() => expect(category.isLoading()).toBe(true), answered);
+    await vi.waitFor(() => expect(category.isLoaded()).toBe(true), answered);
     let pages = 1;
     while (category.isNext()) {
       const shown = category.list().length;

@@ -39,7 +39,7 @@ describe('CategoryService', () => {
     category.load();
     await settle();
     expect(sent()).toEqual([]);
-    expect(category.isLoading()).toBe(false);
+    expect(category.isLoaded()).toBe(false);
   });
 
   it('sends category, page, sort, date and the filter of the parameters as they are at the trigger', async () => {
@@ -69,9 +69,9 @@ describe('CategoryService', () => {
     category.reset();
     category.setPageParams({ category: '11' });
     category.load();
-    expect(category.isLoading()).toBe(false);
+    expect(category.isLoaded()).toBe(false);
     await settle();
-    expect({ loading: category.isLoading(), ids: ids(), next: category.isNext() }).toEqual({
+    expect({ loading: category.isLoaded(), ids: ids(), next: category.isNext() }).toEqual({
       loading: true,
       ids: [1, 2],
       next: true,
@@ -88,7 +88,7 @@ describe('CategoryService', () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect(category.isNext()).toBe(false);
     expect(sent().map((fields) => fields['page'])).toEqual([1, 2, 3]);
-    expect(category.isLoading()).toBe(true);
+    expect(category.isLoaded()).toBe(true);
   });
 
   it('replaces the list with an answer that gives no page number', async () => {
@@ -130,7 +130,7 @@ describe('CategoryService', () => {
       expect(category.answers()).toBe(answers + 1);
       expect(category.pageParams()).toMatchObject({ page: 1, maxPage: 3 });
       expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([{}, {}, false]);
-      expect(category.isLoading()).toBe(true);
+      expect(category.isLoaded()).toBe(true);
 
       answerPages(bed, { 2: listReply([3, 4], 2, 3) });
       category.nextLoad();
@@ -147,7 +147,7 @@ describe('CategoryService', () => {
     category.setPageParams({ category: '11' });
     category.load();
     await settle();
-    expect([category.list(), category.isLoading(), category.isNext()]).toEqual([[], true, false]);
+    expect([category.list(), category.isLoaded(), category.isNext()]).toEqual([[], true, false]);
   });
 
   it('reloading the page reached after pages 1 to 3 replaces page 3 in place: each product once, in order', async () => {
@@ -216,7 +216,7 @@ describe('CategoryService', () => {
     held[0].answer(listReply([1], 1, 4, { is_filter: true }));
     await settle();
     expect(category.list()).toEqual([]);
-    expect([category.isLoading(), category.isFilterUse(), category.title()]).toEqual([false, false, '']);
+    expect([category.isLoaded(), category.isFilterUse(), category.title()]).toEqual([false, false, '']);
     expect(category.pageParams()).toEqual({
       category: '',
       page: 1,
@@ -249,7 +249,7 @@ describe('CategoryService', () => {
 
     answerPages(bed, { 1: listReply([8], 1, 1) });
     category.applyFilters({ sizes: ['s'] }, '');
-    expect([ids(), category.isLoading(), category.takeReset()]).toEqual([[], false, true]);
+    expect([ids(), category.isLoaded(), category.takeReset()]).toEqual([[], false, true]);
     await settle();
     expect(ids()).toEqual([8]);
     expect(sent().at(-1)).toMatchObject({ url: `${LIST_METHOD}?filter[sizes][]=s`, page: 1, sort: '' });

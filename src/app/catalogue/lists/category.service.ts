@@ -38,8 +38,8 @@ export class CategoryService {
   readonly sortTypeLists = this.sorts.asReadonly();
   /** `is_filter` of the latest answer. */
   readonly isFilterUse = this.filterUse.asReadonly();
-  /** False from `load` until its answer arrives: whether the first page has answered. */
-  readonly isLoading = this.loaded.asReadonly();
+  /** False from `load` until its answer arrives: whether the page asked for has answered. */
+  readonly isLoaded = this.loaded.asReadonly();
   /** The title of the category page. */
   readonly title = this.pageTitle.asReadonly();
   /** Set when the list starts anew; the product list view takes it, drops its rows and scrolls to the top. */
