@@ -9,6 +9,18 @@ const LIST_METHOD = 'category/get_category_product_list';
 const LONG_CATEGORY = '1';
 const DRESSES = '11';
 
+/** The scroller keeps rows of at most this many rows' height beyond each edge of the viewport. */
+const BUFFER_ROWS = 2;
+
+/**
+ * The most rows virtual scrolling may render in a viewport this high: the rows
+ * it shows (one more when they straddle its edges), the buffer beyond each edge
+ * with one row more for the scroller's whole-row steps, and the spinner row.
+ */
+function mostRowsFor(viewportHeight: number, rowHeight: number): number {
+  return Math.ceil(viewportHeight / rowHeight) + 1 + 2 * (BUFFER_ROWS + 1) + 1;
+}
+
 interface LoggedRequest {
   id: number;
   method: string | null;
@@ -57,7 +69,7 @@ async function tapItem(sheet: ReturnType<Page['locator']>, item: ReturnType<Page
   await expect(sheet.locator('.filer-apply')).not.toHaveClass(/loading/);
 }
 
-test('a category of hundreds of products scrolls to its end page by page, each page asked for once, never more than 20 rows in the page', async ({
+test('a category of hundreds of products scrolls to its end page by page, each page asked for once, with only the rows near the viewport in the page', async ({
   page,
   consoleErrors,
 }) => {
@@ -86,7 +98,14 @@ test('a category of hundreds of products scrolls to its end page by page, each p
 
   const pages = (await pageRequests(page)).map((fields) => fields['page']);
   expect(pages).toEqual(Array.from({ length: 15 }, (_, index) => String(index + 1)));
-  expect(Number(await viewport.getAttribute('data-most-rows'))).toBeLessThanOrEqual(20);
+  const [viewportHeight, rowHeight] = await viewport.evaluate((element) => [
+    element.clientHeight,
+    element.querySelector('.product-list-row')?.getBoundingClientRect().height ?? 0,
+  ]);
+  expect(rowHeight).toBeGreaterThan(0);
+  expect(Number(await viewport.getAttribute('data-most-rows'))).toBeLessThanOrEqual(
+    mostRowsFor(viewportHeight, rowHeight),
+  );
   // The last tile shows the last product of the category.
   const lastPage = await page.request.post('/api/' + LIST_METHOD, {
     form: { mobile: '1', shop: '5', lang: '9', category: LONG_CATEGORY, page: '15' },

@@ -46,6 +46,18 @@ class SearchGridHost {
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+/** The scroller keeps rows of at most this many rows' height beyond each edge of the viewport. */
+const BUFFER_ROWS = 2;
+
+/**
+ * The most rows virtual scrolling may render in a viewport this high: the rows
+ * it shows (one more when they straddle its edges), the buffer beyond each edge
+ * with one row more for the scroller's whole-row steps, and the spinner row.
+ */
+function mostRowsFor(viewportHeight: number, rowHeight: number): number {
+  return Math.ceil(viewportHeight / rowHeight) + 1 + 2 * (BUFFER_ROWS + 1) + 1;
+}
+
 describe('ProductListComponent in Chromium, over a category of the sandbox', () => {
   let fixture: ComponentFixture<CategoryGridHost>;
   let category: CategoryService;
@@ -108,18 +120,22 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     const pages = category.pageParams().maxPage;
     expect(pages).toBeGreaterThan(5);
     expect(tileNames(tileRows()[0])).toHaveLength(2);
-    expect(tileRows()[0].getBoundingClientRect().height).toBeCloseTo(390 / 1.05, 0);
+    const rowHeight = tileRows()[0].getBoundingClientRect().height;
+    expect(rowHeight).toBeCloseTo(390 / 1.05, 0);
 
-    let most = 0;
+    // Counts the rows at every change of the grid, not only when the test looks.
+    let most = rowsInPage().length;
+    const counter = new MutationObserver(() => (most = Math.max(most, rowsInPage().length)));
+    counter.observe(scroller(), { childList: true, subtree: true });
     for (let step = 0; step < 1000; step++) {
       const end = scroller().scrollTop + scroller().clientHeight >= scroller().scrollHeight - 1;
       if (end && !category.isNext() && !host().querySelector('.product-list-loading')) break;
       await scrollTo(scroller().scrollTop + scroller().clientHeight / 2);
-      most = Math.max(most, rowsInPage().length);
     }
+    counter.disconnect();
 
     expect(pagesRequested()).toEqual(Array.from({ length: pages }, (_, page) => page + 1));
-    expect(most).toBeLessThanOrEqual(20);
+    expect(most).toBeLessThanOrEqual(mostRowsFor(scroller().clientHeight, rowHeight));
     const names = category.list().map((item) => item.name);
     const lastRow = tileRows()[tileRows().length - 1];
     expect(tileNames(lastRow)).toEqual(names.slice(names.length - tileNames(lastRow).length));
