@@ -91,17 +91,35 @@ describe('CategoryService', () => {
     expect(category.isLoaded()).toBe(true);
   });
 
-  it('replaces the list with an answer that gives no page number', async () => {
+  it.each<[string, (category: CategoryService) => void, ReturnType<typeof listReply>, object]>([
+    [
+      'an answer for the next page that gives no page number',
+      (category) => category.nextLoad(),
+      listReply([7], undefined, 3),
+      { page: 1, maxPage: 3 },
+    ],
+    [
+      'page 1 as the answer to a reload of the page reached',
+      (category) => category.load(),
+      listReply([7], 1, 1),
+      { page: 1, maxPage: 1 },
+    ],
+  ])('with pages 1 and 2 held, %s replaces them all', async (_case, trigger, reply, params) => {
     const bed = await categoryBed();
     const { category, ids } = bed;
-    answerPages(bed, { 1: listReply([1, 2], 1, 3), 2: listReply([7], undefined, 3) });
+    answerPages(bed, { 1: listReply([1, 2], 1, 3), 2: listReply([3, 4], 2, 3) });
     category.reset();
     category.load();
     await settle();
     category.nextLoad();
     await settle();
+    expect(ids()).toEqual([1, 2, 3, 4]);
+
+    bed.platform.http.responder = () => reply;
+    trigger(category);
+    await settle();
     expect(ids()).toEqual([7]);
-    expect(category.pageParams()).toMatchObject({ page: 1, maxPage: 3 });
+    expect(category.pageParams()).toMatchObject(params);
   });
 
   it.each([
