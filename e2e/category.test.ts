@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 /** Where the web build keeps the settings record. */
@@ -52,6 +52,14 @@ async function listRequests(page: Page): Promise<Record<string, unknown>[]> {
   return requests.map((request) => request.fields ?? {});
 }
 
+/** Scrolls the grid down by most of its height and waits until the scroller has drawn what the scroll brought. */
+async function scrollDown(viewport: Locator) {
+  await viewport.evaluate(async (element) => {
+    element.scrollBy(0, element.clientHeight * 0.8);
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
+}
+
 const pageRequests = async (page: Page) => (await listRequests(page)).filter((fields) => fields['limit'] !== '0');
 const filterRequests = async (page: Page) => (await listRequests(page)).filter((fields) => fields['limit'] === '0');
 
@@ -92,8 +100,7 @@ test('a category of hundreds of products scrolls to its end page by page, each p
         element.querySelector('.product-list-loading') === null,
     );
     if (end && (await pageRequests(page)).length > 1) break;
-    await viewport.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-    await page.waitForTimeout(30);
+    await scrollDown(viewport);
   }
 
   const pages = (await pageRequests(page)).map((fields) => fields['page']);
@@ -122,8 +129,7 @@ test('back from a screen outside the tabs, the page reached is asked for again a
   await openCategory(page, LONG_CATEGORY, 'Women');
   const viewport = page.locator('app-category .product-list-viewport');
   for (let step = 0; (await pageRequests(page)).length < 3 && step < 100; step++) {
-    await viewport.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-    await page.waitForTimeout(30);
+    await scrollDown(viewport);
   }
   await expect.poll(async () => (await pageRequests(page)).length).toBe(3);
   await page.waitForLoadState('networkidle');

@@ -301,9 +301,9 @@ describe('ProductListComponent in Chromium, over a list of the list service', ()
     lists.reset(id);
     await fixture.componentInstance.upload();
     await vi.waitFor(() => expect(tiles()).toBeGreaterThan(0));
-    // The grid learns that there is a next page once the rows are laid out.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The grid learns that there is a next page once the rows are laid out: its spinner row joins the ten rows.
     const scroller = host.querySelector('.product-list-viewport') as HTMLElement;
+    await vi.waitFor(() => expect(scroller.scrollHeight).toBeGreaterThan(10.5 * (390 / 1.05)));
     scroller.scrollTop = scroller.scrollHeight;
     await vi.waitFor(() => expect(lists.getList(id)).toHaveLength(40), { timeout: 5000 });
     expect(pages()).toBe(2);

@@ -3,13 +3,14 @@ import { Component } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpApiTestBed } from '../../core/api/testing/api-test-bed';
 import { HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { AppVars } from '../../core/ui/app-vars';
 import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
 import { HomePage } from './home.page';
+import { SlideLinkService } from './slide-link.service';
 import { homeAnswer } from './testing/home-fixtures';
 
 @Component({ template: '' })
@@ -101,6 +102,7 @@ describe('HomePage', () => {
   it('follows a tap on a tile to its link, but not a tap that ended a drag', async () => {
     const page = await homePage(() => envelopeReply(homeAnswer()));
     const router = TestBed.inject(Router);
+    const followed = vi.spyOn(TestBed.inject(SlideLinkService), 'slideUp');
     const tile = page.host.querySelector('[data-block="1"] .home-slide-part') as HTMLElement;
     expect(tile.getAttribute('role')).toBe('link');
     expect(tile.getAttribute('aria-label')).toBe('one');
@@ -109,12 +111,12 @@ describe('HomePage', () => {
     const cancel = (event: Event) => event.preventDefault();
     page.host.addEventListener('click', cancel, { capture: true });
     tile.click();
-    await page.settled();
-    expect(router.url).toBe('/');
-
     page.host.removeEventListener('click', cancel, { capture: true });
+    // The next tap takes the same way: once it has been followed, the first one would have been too.
     tile.click();
-    await page.settled();
+    await vi.waitFor(() => expect(followed).toHaveBeenCalled());
+    await followed.mock.results[0].value;
+    expect(followed).toHaveBeenCalledOnce();
     expect(router.url).toBe('/tabs/main/home/category/one/one');
   });
 });

@@ -92,12 +92,15 @@ describe('ProductItemComponent in Chromium', () => {
 
   it('shows only the first photo and no like button without actions, and a tap opens nothing', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    const onProduct = vi.spyOn(TestBed.inject(ProductService), 'onProduct');
     const element = await tile(product(1, { photos: ['a', 'b'].map(photo) }), { action: false });
     expect(element.querySelector('.product-item-like')).toBeNull();
     expect(element.querySelector('.swiper')).toBeNull();
     expect(element.querySelectorAll('app-image')).toHaveLength(1);
     (element.querySelector('.product-item-open') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onProduct).toHaveBeenCalledExactlyOnceWith(1, expect.objectContaining({ action: false }));
+    // The tap has been handled to its end.
+    await onProduct.mock.results[0].value;
     expect(navigate).not.toHaveBeenCalled();
   });
 

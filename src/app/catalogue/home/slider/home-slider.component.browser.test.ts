@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
+import { sliderAtRest } from '../../testing/slider-at-rest';
 import { homeBlocks } from '../home-blocks';
 import { homeAnswer } from '../testing/home-fixtures';
 import { HomeSliderComponent, SlideTap } from './home-slider.component';
@@ -70,9 +71,9 @@ describe('HomeSliderComponent in Chromium', () => {
   ])('%s', async (_case, dx, shown) => {
     await show(double);
     await drag(activePart(), dx);
-    await vi.waitFor(() => expect(shownIndex()).toBe(shown));
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(shownIndex()).toBe(shown);
+    const rest = await sliderAtRest(host().querySelector('.swiper') as HTMLElement);
+    expect(rest.index).toBe(shown);
+    expect(rest.offset).toBeCloseTo(0, 0);
   });
 
   it('reports a tap with its slide and link, and cancels the click that ends a drag', async () => {

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 import { inject } from 'vitest';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedAppState } from '../../../core/platform/testing/scripted-app-state';
+import { VISIBILITY_SENSOR } from '../../../core/platform/visibility/visibility.port';
 import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
 import { VideoComponent } from './video.component';
 
@@ -55,6 +57,16 @@ describe('VideoComponent in Chromium, with a clip of the sandbox', () => {
     await expect.poll(() => video().currentTime !== at, { timeout: 5000 }).toBe(true);
   }
 
+  /**
+   * Resolves once a sensor made after the video's own reports its area out of
+   * view. Observers are told in the order they were made: the video has heard it.
+   */
+  function outOfView(): Promise<boolean> {
+    const area = fixture.nativeElement.querySelector('.video-sensor') as HTMLElement;
+    const sensor = TestBed.inject(VISIBILITY_SENSOR).visibility(area);
+    return firstValueFrom(sensor.pipe(filter((visible) => !visible)));
+  }
+
   async function scrollTo(top: number): Promise<void> {
     stage().scrollTop = top;
     await frames();
@@ -87,7 +99,8 @@ describe('VideoComponent in Chromium, with a clip of the sandbox', () => {
     await expectPlaying();
 
     await scrollTo(0);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await outOfView();
+    expect(video().paused).toBe(false);
     await expectPlaying();
 
     // Whatever paused it meanwhile (the system, a call), coming back into view starts it again.

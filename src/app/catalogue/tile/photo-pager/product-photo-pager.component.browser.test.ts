@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
+import { sliderAtRest } from '../../testing/slider-at-rest';
 import { ProductPhotoPagerComponent } from './product-photo-pager.component';
 
 const photos = ['a', 'b', 'c'].map((name) => ({ thumbs: { '384_512': `/s/${name}.png` } }));
@@ -47,9 +48,9 @@ describe('ProductPhotoPagerComponent in Chromium', () => {
     ['a swipe from within 50 px of the screen edge is left to the system', 355, -120, '0'],
   ])('%s', async (_case, startX, dx, shown) => {
     await drag(host().querySelector('.swiper-slide-active') as HTMLElement, startX, dx);
-    await vi.waitFor(() => expect(shownIndex()).toBe(shown));
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(shownIndex()).toBe(shown);
+    const rest = await sliderAtRest(host().querySelector('.swiper') as HTMLElement);
+    expect(rest.index).toBe(shown);
+    expect(rest.offset).toBeCloseTo(0, 0);
   });
 
   it('builds the pager anew for other photos', async () => {
