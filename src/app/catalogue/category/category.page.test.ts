@@ -145,6 +145,16 @@ describe('CategoryPage', () => {
     if (visible) expect(named?.getAttribute('aria-label')).toBe('category.filter');
   });
 
+  it('keeps the products and the filter button when a later page fails', async () => {
+    await start();
+    await visit(`${HOME_CATEGORY}/11/Dresses`);
+    answer = () => ({ status: 500, data: '' });
+    category.nextLoad();
+    await redraw();
+    expect(pageRequests().map((fields) => fields['page'])).toEqual([1, 2]);
+    expect([tiles().length, shown('.category-filter')]).toEqual([10, true]);
+  });
+
   it('after a failed first page shows the empty text', async () => {
     await start(() => ({ status: 500, data: '' }));
     await visit(`${HOME_CATEGORY}/11/Dresses`);

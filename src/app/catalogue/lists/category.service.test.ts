@@ -126,7 +126,7 @@ describe('CategoryService', () => {
     ['an HTTP error', { status: 500, data: '' }],
     ['an envelope without success', envelopeReply(null, { success: false })],
   ])(
-    'after %s for the next page keeps the products and the page reached, empties filters and sort options, and asks for that page again',
+    'after %s for the next page keeps the products, the page reached, the filters and sort options, and asks for that page again',
     async (_case, failure) => {
       const bed = await categoryBed();
       const { category, ids, platform, sent } = bed;
@@ -147,7 +147,11 @@ describe('CategoryService', () => {
       expect(category.list()).toBe(shown);
       expect(category.answers()).toBe(answers + 1);
       expect(category.pageParams()).toMatchObject({ page: 1, maxPage: 3 });
-      expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([{}, {}, false]);
+      expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([
+        filters,
+        { new: { active: true } },
+        true,
+      ]);
       expect(category.isLoaded()).toBe(true);
 
       answerPages(bed, { 2: listReply([3, 4], 2, 3) });
@@ -157,6 +161,22 @@ describe('CategoryService', () => {
       expect(sent().map((fields) => fields['page'])).toEqual([1, 2, 2]);
     },
   );
+
+  it('after a failed reload of page 1 keeps the products, and empties filters and sort options', async () => {
+    const bed = await categoryBed();
+    const { category, ids, platform } = bed;
+    const filters = { colors: { name: 'Colour', items: { 1: { name: 'White', value: 'ffffff' } }, selected: [] } };
+    answerPages(bed, { 1: listReply([1, 2], 1, 3, { aFilters: filters, aSort: { new: {} }, is_filter: true }) });
+    category.reset();
+    category.load();
+    await settle();
+
+    platform.http.responder = () => ({ status: 500, data: '' });
+    category.load();
+    await settle();
+    expect(ids()).toEqual([1, 2]);
+    expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([{}, {}, false]);
+  });
 
   it('after a failed first page shows nothing and has no next page', async () => {
     const { category, platform } = await categoryBed();

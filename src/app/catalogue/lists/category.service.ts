@@ -1,5 +1,5 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, from, map, switchMap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { FilterGroup, FilterSelection, ProductListItem, SortOption } from '../../core/api/shop-records';
 import { LastViewStore } from '../../core/db/last-view.store';
@@ -67,8 +67,8 @@ export class CategoryService {
   init(): void {
     this.pipeline?.unsubscribe();
     this.pipeline = this.triggers
-      .pipe(switchMap((params) => from(this.request(params))))
-      .subscribe((answer) => this.apply(answer));
+      .pipe(switchMap((params) => from(this.request(params)).pipe(map((answer) => ({ params, answer })))))
+      .subscribe(({ params, answer }) => this.apply(answer, params.page));
   }
 
   /** Requests the page the parameters name; the list shows the spinner until it answers. */
@@ -179,13 +179,17 @@ export class CategoryService {
     return this.api.getProductList(params.category, params.page, params.filter, params.sort, params.date);
   }
 
-  /** Takes an answer (false when the request failed) into the list state. */
-  private apply(answer: unknown): void {
+  /** Takes the answer to a request for this page (false when the request failed) into the list state. */
+  private apply(answer: unknown, requested: number): void {
     const page = readProductListPage(answer);
-    const read = page === false ? emptyProductListPage() : page;
-    this.filters.set(read.aFilters);
-    this.sorts.set(read.aSort);
-    this.filterUse.set(read.is_filter);
+    // A later page that fails leaves the filters as they are: the products shown still answer to them, and the
+    // filter button stays. Only a failed first page leaves the list without filters.
+    if (page !== false || requested <= 1) {
+      const read = page === false ? emptyProductListPage() : page;
+      this.filters.set(read.aFilters);
+      this.sorts.set(read.aSort);
+      this.filterUse.set(read.is_filter);
+    }
     if (page === false) {
       // The products stay, and so does the page reached: scrolling on asks for the next page again.
       this.params.update((params) => ({ ...params, page: this.lastPage() }));
