@@ -41,6 +41,7 @@ function filtersAnswer(sizes: string[], fields: object = {}): HttpReply {
 
 async function openSheet(
   answer: (request: FormPostRequest) => HttpReply | Promise<HttpReply> = () => filtersAnswer([]),
+  sortTypeLists: SortOptions = SORTS,
 ) {
   addIcons({ checkmark, chevronBack });
   const bed = await setUpApiTestBed({
@@ -50,7 +51,7 @@ async function openSheet(
   const { sheets } = hostSheets();
   const closed = TestBed.inject(UiService).showModal<FilterSheetResult>({
     component: CategoryFilerComponent,
-    componentProps: { categoryId: '11', filterList: GROUPS, sortTypeLists: SORTS },
+    componentProps: { categoryId: '11', filterList: GROUPS, sortTypeLists },
   });
   const sheet = sheets[0];
   const redraw = async () => {
@@ -87,6 +88,15 @@ describe('CategoryFilerComponent', () => {
     expect(swatches[0].querySelector('.filer-swatch-check')?.classList.contains('dark')).toBe(true);
     expect(pressed(sheet)).toEqual(['category.sort_new', 'White']);
     expect(all(sheet, '.filer-back')[0].getAttribute('aria-label')).toBe('Back');
+  });
+
+  it.each<[string, SortOptions]>([
+    ['none', {}],
+    ['an empty list, as the shop writes an empty record', [] as never],
+  ])('with sort options of %s shows no sort block, not even its heading', async (_case, sorts) => {
+    const { sheet } = await openSheet(undefined, sorts);
+    expect(all(sheet, '.filer-sort')).toEqual([]);
+    expect(texts(sheet, '.filer-heading')).toEqual(['<i>Colour</i>', 'Size']);
   });
 
   it('asks the shop about each tap, dims apply until it answers, then shows what the shop counts as chosen', async () => {
