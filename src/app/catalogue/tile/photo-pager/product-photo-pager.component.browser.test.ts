@@ -53,6 +53,28 @@ describe('ProductPhotoPagerComponent in Chromium', () => {
     expect(rest.offset).toBeCloseTo(0, 0);
   });
 
+  it('keeps the photo shown flush with a box of a fraction of a pixel, also after a swipe and a resize', async () => {
+    // A third of a tablet's width: the slider measures whole pixels, and a photo a fraction narrower than its box
+    // lets the next one show as a thin line along the edge.
+    const pager = host().querySelector('.swiper') as HTMLElement;
+    const flush = () => {
+      const [box, shown] = [pager, host().querySelector('.swiper-slide-active') as HTMLElement].map((element) =>
+        element.getBoundingClientRect(),
+      );
+      // Layout keeps 1/64 px: a gap below a twentieth of a pixel draws nothing.
+      return [shown.left - box.left, shown.right - box.right].map((gap) => Math.abs(gap) < 0.05);
+    };
+    host().style.width = `${1180 / 3}px`;
+    await vi.waitFor(() => expect(flush()).toEqual([true, true]));
+
+    await drag(host().querySelector('.swiper-slide-active') as HTMLElement, 250, -120);
+    expect((await sliderAtRest(pager)).index).toBe('1');
+    expect(flush()).toEqual([true, true]);
+
+    host().style.width = `${820 / 3}px`;
+    await vi.waitFor(() => expect(flush()).toEqual([true, true]));
+  });
+
   it('builds the pager anew for other photos', async () => {
     await drag(host().querySelector('.swiper-slide-active') as HTMLElement, 250, -120);
     await vi.waitFor(() => expect(shownIndex()).toBe('1'));

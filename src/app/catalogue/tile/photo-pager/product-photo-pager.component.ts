@@ -64,6 +64,14 @@ export class ProductPhotoPagerComponent {
   private options(): VirtualSliderOptions {
     return {
       modules: [Pagination, Virtual],
+      // Swiper measures its box in whole pixels. A tile a third of a tablet's width is a fraction wider, and the
+      // next photo would show along its edge as a thin line: the slides take the box's exact width instead.
+      width: exactWidth(this.container().nativeElement),
+      on: {
+        beforeResize: (swiper) => {
+          swiper.params.width = exactWidth(swiper.el);
+        },
+      },
       threshold: PAGER_THRESHOLD_PX,
       touchReleaseOnEdges: true,
       edgeSwipeDetection: true,
@@ -73,4 +81,9 @@ export class ProductPhotoPagerComponent {
       pagination: { el: this.dots().nativeElement, dynamicBullets: true },
     };
   }
+}
+
+/** The width of an element's content box, fractions of a pixel included. */
+function exactWidth(element: HTMLElement): number {
+  return parseFloat(getComputedStyle(element).width) || 0;
 }
