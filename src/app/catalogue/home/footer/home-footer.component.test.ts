@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiTestBed, setUpApiTestBed } from '../../../core/api/testing/api-test-bed';
 import { HttpReply } from '../../../core/platform/http/http.port';
 import { envelopeReply } from '../../../core/platform/testing/scripted-http-client';
@@ -25,8 +25,9 @@ async function footer(reply: HttpReply = ACCEPTED) {
     field.value = text;
     field.dispatchEvent(new Event('input'));
     (host.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The send sets its busy mark at once and drops it when the answer is in
+    // (a blank field never sets it), so its end is the moment to look.
+    await vi.waitFor(() => expect(fixture.componentInstance.isLoadSubscribe()).toBe(false));
     await fixture.whenStable();
   };
   const sent = () => bed.platform.http.requestsFor('site/subscribe').map((request) => request.fields);
