@@ -39,8 +39,8 @@ export interface CatalogueBrowserBed {
 
 /**
  * The catalogue's views in Chromium against the sandbox shop of the test run:
- * the real web HTTP adapter and visibility sensor, pictures straight from the
- * sandbox (no media cache), shop 4 in the language of the keys.
+ * the real web HTTP adapter and visibility sensor, pictures and map tiles
+ * straight from the sandbox (no media cache), shop 4 in the language of the keys.
  */
 export async function setUpCatalogueBrowserBed(settings: Partial<UserSettings> = {}): Promise<CatalogueBrowserBed> {
   const base = inject('sandboxUrl');
@@ -50,7 +50,15 @@ export async function setUpCatalogueBrowserBed(settings: Partial<UserSettings> =
   TestBed.configureTestingModule({
     providers: [
       ...ui.providers,
-      { provide: APP_CONFIG, useValue: { ...defaultAppConfig, siteBaseUrl: base, monitorBaseUrl: base + 'monitor/' } },
+      {
+        provide: APP_CONFIG,
+        useValue: {
+          ...defaultAppConfig,
+          siteBaseUrl: base,
+          monitorBaseUrl: base + 'monitor/',
+          mapTileUrl: base + 'tiles/{z}/{x}/{y}.png?s={s}',
+        },
+      },
       { provide: HTTP_CLIENT, useValue: http },
       { provide: SHARE, useValue: new RecordingShare() },
       { provide: CACHE_FILES, useValue: new MemoryCacheFiles() },
