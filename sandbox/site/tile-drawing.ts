@@ -4,6 +4,9 @@ import { PNG } from 'pngjs';
 
 export const TILE_SIZE = 256;
 
+/** Side of the square of pixels that shares one terrain sample. */
+const TERRAIN_BLOCK = 4;
+
 type Colour = readonly [number, number, number];
 
 const WATER: Colour = [170, 211, 223];
@@ -34,22 +37,29 @@ export function drawTile(z: number, x: number, y: number): Buffer {
   const scale = 2 ** z;
   // Finer detail for closer zooms, so coasts stay ragged however far one zooms in.
   const octaves = Math.min(z + 4, 24);
-  for (let py = 0; py < TILE_SIZE; py++) {
-    for (let px = 0; px < TILE_SIZE; px++) {
+  // The terrain is sampled once per block of pixels: a tile draws in a few
+  // milliseconds instead of blocking the sandbox while a map flies.
+  for (let by = 0; by < TILE_SIZE; by += TERRAIN_BLOCK) {
+    for (let bx = 0; bx < TILE_SIZE; bx += TERRAIN_BLOCK) {
       // World coordinates from 0 to 1, the same for a place at every zoom.
-      const u = (x + (px + 0.5) / TILE_SIZE) / scale;
-      const v = (y + (py + 0.5) / TILE_SIZE) / scale;
+      const u = (x + (bx + TERRAIN_BLOCK / 2) / TILE_SIZE) / scale;
+      const v = (y + (by + TERRAIN_BLOCK / 2) / TILE_SIZE) / scale;
       // This seed and sea level keep the demo shops' cities on land.
       const height = fractalNoise(u * 6, v * 6, octaves, 3);
-      let colour =
+      const terrain =
         height < 0.4 ? WATER : fractalNoise(u * 40, v * 40, Math.max(octaves - 3, 1), 7) > 0.62 ? PARK : LAND;
-      if (px % 64 === 0 || py % 64 === 0) colour = GRID;
-      if (px === 0 || py === 0) colour = BORDER;
-      setPixel(png, px, py, colour);
+      for (let py = by; py < by + TERRAIN_BLOCK; py++) {
+        for (let px = bx; px < bx + TERRAIN_BLOCK; px++) {
+          let colour = terrain;
+          if (px % 64 === 0 || py % 64 === 0) colour = GRID;
+          if (px === 0 || py === 0) colour = BORDER;
+          setPixel(png, px, py, colour);
+        }
+      }
     }
   }
   drawText(png, `${z}/${x}/${y}`, 6, 6, 2);
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { deflateLevel: 3, filterType: 1 });
 }
 
 function setPixel(png: PNG, px: number, py: number, [r, g, b]: Colour): void {
