@@ -2,6 +2,7 @@
 // first use (so none weighs on the start of the app), and the records they
 // take and give. Anything else in the cart is its own.
 import type { Type } from '@angular/core';
+import type { CartAddNotifyComponent } from './add-notify/cart-add-notify.component';
 import type { ProductFormComponent } from './product-form/product-form.component';
 
 export type { ProductFormProperty, ProductFormResult } from './product-form/product-form-rules';
@@ -9,4 +10,9 @@ export type { ProductFormProperty, ProductFormResult } from './product-form/prod
 /** The gift certificate form, for a sheet in the styles `auto-height` and `bottom`: input `properties`. */
 export function loadProductForm(): Promise<Type<ProductFormComponent>> {
   return import('./product-form/product-form.component').then((m) => m.ProductFormComponent);
+}
+
+/** The notice after adding to the bag, for a sheet in the styles `auto-height` and `bottom`: inputs `product`, `size`. */
+export function loadCartAddNotify(): Promise<Type<CartAddNotifyComponent>> {
+  return import('./add-notify/cart-add-notify.component').then((m) => m.CartAddNotifyComponent);
 }
