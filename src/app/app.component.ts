@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,9 +8,6 @@ import { DEVICE } from './core/platform/device/device.port';
 import { AppVars } from './core/ui/app-vars';
 import { ConsoleOpenerService } from './shell/startup/console-opener.service';
 import { StartupService } from './shell/startup/startup.service';
-
-/** Id of the style element that start-up fills with rules worked out at run time (safe areas). */
-export const DYNAMIC_STYLES_ID = 'dyn-styles';
 
 /** Fixed texts: the app cannot start, so there is no dictionary to take them from. */
 export const STARTUP_ERROR_TEXTS = [
@@ -31,7 +27,6 @@ export const STARTUP_ERROR_TEXTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  private readonly document = inject(DOCUMENT);
   private readonly startup = inject(StartupService);
   private readonly api = inject(ApiService);
   private readonly device = inject(DEVICE);
@@ -52,7 +47,6 @@ export class AppComponent {
   );
 
   constructor() {
-    this.ensureDynamicStyles();
     void this.device.info().then((info) => this.android.set(info.platform === 'Android'));
     this.initializeApp();
   }
@@ -64,13 +58,5 @@ export class AppComponent {
 
   protected onConsole(): void {
     void this.consoleOpener.onConsole();
-  }
-
-  /** Angular drops `<style>` from templates, so the element is made here, once, in the head. */
-  private ensureDynamicStyles(): void {
-    if (this.document.getElementById(DYNAMIC_STYLES_ID)) return;
-    const style = this.document.createElement('style');
-    style.id = DYNAMIC_STYLES_ID;
-    this.document.head.appendChild(style);
   }
 }

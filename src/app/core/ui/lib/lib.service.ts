@@ -1,11 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { DYNAMIC_STYLES_ID } from '../../../app.component';
 import { COOKIE_STORE } from '../../platform/http/http.port';
 import { APP_CONFIG } from '../../settings/app-config';
 import { UserSettingsStore } from '../../settings/user-settings.store';
 
 const SESSION_COOKIE = 'SID';
+
+/** Id of the style element that holds the rules worked out at run time (the safe areas). */
+export const DYNAMIC_STYLES_ID = 'dyn-styles';
 
 /** Small helpers the screens share: cookie text, run-time styles, text replacement, checks. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +16,11 @@ export class LibService {
   private readonly cookies = inject(COOKIE_STORE);
   private readonly config = inject(APP_CONFIG);
   private readonly settings = inject(UserSettingsStore);
+
+  constructor() {
+    // Start-up depends on this service, so the element is in the head from the app's first moment.
+    this.dynamicStyles();
+  }
 
   /**
    * "a=1; b=x%20y" as { a: "1", b: "x y" }. Each pair splits at its first "=",
@@ -68,13 +75,7 @@ export class LibService {
 
   /** Appends the app's own style rules to the style element "dyn-styles". */
   addCss(rules: string): void {
-    let style = this.document.getElementById(DYNAMIC_STYLES_ID);
-    if (!style) {
-      style = this.document.createElement('style');
-      style.id = DYNAMIC_STYLES_ID;
-      this.document.head.appendChild(style);
-    }
-    style.appendChild(this.document.createTextNode(rules));
+    this.dynamicStyles().appendChild(this.document.createTextNode(rules));
   }
 
   /**
@@ -102,6 +103,17 @@ export class LibService {
 
   positive(value: number): boolean {
     return value >= 0;
+  }
+
+  /** The one style element for rules worked out at run time, in the head; Angular drops `<style>` from templates. */
+  private dynamicStyles(): HTMLElement {
+    let style = this.document.getElementById(DYNAMIC_STYLES_ID);
+    if (!style) {
+      style = this.document.createElement('style');
+      style.id = DYNAMIC_STYLES_ID;
+      this.document.head.appendChild(style);
+    }
+    return style;
   }
 
   private isRecord(value: unknown): value is Record<string, unknown> {
