@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
-import { HOME_PATH, START_PATH } from './shell/routes/paths';
+import { HOME_PATH } from './core/ui/app-paths';
+import { START_PATH } from './shell/routes/paths';
 import { needsChosenShop } from './shell/routes/route-hooks';
 
 /**

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { HomePageLink, HomePageSlide } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
-import { HOME_PATH } from '../../shell/routes/paths';
+import { HOME_PATH } from '../../core/ui/app-paths';
 import { slideTarget } from './slide-target';
 
 /** Follows taps on the home page's slides. */

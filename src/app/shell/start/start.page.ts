@@ -5,10 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { LanguageListItem, ShopListItem } from '../../core/api/shop-records';
+import { HOME_PATH } from '../../core/ui/app-paths';
 import { UiService } from '../../core/ui/ui.service';
 import { defaultLanguageOf } from '../location/default-language';
 import { LocationChoiceService } from '../location/location-choice.service';
-import { HOME_PATH } from '../routes/paths';
 
 /**
  * The first screen of a new installation: the list of country shops. One tap

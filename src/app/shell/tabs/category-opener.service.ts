@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CategoryService } from '../../catalogue/lists/category.service';
-import { HOME_PATH } from '../routes/paths';
+import { HOME_PATH } from '../../core/ui/app-paths';
 
 /** Where the category pages under the home tab live. */
 export const HOME_CATEGORY_PATH = `/${HOME_PATH}/category`;
