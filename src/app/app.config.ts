@@ -11,6 +11,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/platform.providers';
 import { APP_CONFIG, AppConfig } from './core/settings/app-config';
+import { provideShell } from './shell/shell.providers';
 import { AppErrorHandler } from './shell/startup/app-error-handler';
 
 export function appConfig(settings: AppConfig): ApplicationConfig {
@@ -26,6 +27,7 @@ export function appConfig(settings: AppConfig): ApplicationConfig {
       provideTranslateService(),
       provideRouter(routes),
       providePlatform(),
+      provideShell(),
     ],
   };
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PushMessage } from '../platform/push/push-message';
 import { ScriptedPushMessaging } from '../platform/testing/scripted-push-messaging';
-import { PageComponent } from '../../shell/page/page.component';
 import { PushService } from './push.service';
 import { AppTestBed, setUpAppTestBed } from './testing/app-test-bed';
 
@@ -89,7 +88,7 @@ describe('PushService', () => {
         'url with a page',
         { type: 'url', iframe: 'https://shop.test/page', title: 'T', text: 'Read' },
         '/',
-        ['showModal', 'alert T: Read'],
+        ['page https://shop.test/page', 'alert T: Read'],
       ],
       ['an unknown type', { type: 'other', product_id: 7 }, '/', []],
       ['an action record that is not JSON', '{type: pay', '/', []],
@@ -121,24 +120,16 @@ describe('PushService', () => {
       expect(bed.router.url).toBe('/');
     });
 
-    it('of type url shows the page in the content page sheet, and the alert once it has closed', async () => {
-      let close!: () => void;
-      const closed = new Promise<void>((resolve) => (close = resolve));
-      const showModal = vi.spyOn(bed.ui, 'showModal').mockImplementation(async () => {
-        await closed;
-        return {};
-      });
+    it('of type url shows the page, and the alert once the page has closed', async () => {
+      bed.pages.holdOpen = true;
       bed.platform.push.deliver(tapped({ type: 'url', iframe: 'https://shop.test/de/en/about', text: 'Read' }));
       await settle();
-      expect(showModal).toHaveBeenCalledWith({
-        component: PageComponent,
-        componentProps: { url: 'https://shop.test/de/en/about' },
-      });
-      expect(bed.ui.calls).toEqual(['hideAll']);
+      expect(bed.pages.shown).toEqual([{ url: 'https://shop.test/de/en/about' }]);
+      expect(bed.ui.calls).toEqual(['hideAll', 'page https://shop.test/de/en/about']);
 
-      close();
+      bed.pages.close();
       await settle();
-      expect(bed.ui.calls).toEqual(['hideAll', 'alert : Read']);
+      expect(bed.ui.calls).toEqual(['hideAll', 'page https://shop.test/de/en/about', 'alert : Read']);
     });
 
     it('without an action record does nothing at all', async () => {

@@ -5,7 +5,7 @@ import { ApiService } from '../api/api.service';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications/local-notifications.port';
 import { PUSH_APP_DATA, PushMessage, toPushMessage } from '../platform/push/push-message';
 import { PUSH_MESSAGING } from '../platform/push/push.port';
-import { PageComponent } from '../../shell/page/page.component';
+import { CONTENT_PAGES } from '../ui/screens/content-pages';
 import { UiService } from '../ui/ui.service';
 import { PushAction, parseData, readPushAction } from './push-action';
 
@@ -20,6 +20,7 @@ export class PushService {
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
+  private readonly pages = inject(CONTENT_PAGES);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly permission = signal(false);
@@ -124,14 +125,9 @@ export class PushService {
         await this.ui.alert(action.text, action.title);
         return;
       case 'url':
-        if (action.page) await this.showPage(action.page);
+        if (action.page) await this.pages.showPage({ url: action.page });
         else if (action.path) await this.router.navigateByUrl(action.path);
         await this.ui.alert(action.text, action.title);
     }
-  }
-
-  /** The content page sheet, awaited until it closes. */
-  private async showPage(url: string): Promise<void> {
-    await this.ui.showModal({ component: PageComponent, componentProps: { url } });
   }
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
 import { UiService } from '../../core/ui/ui.service';
 import { LocationSheet } from '../location/location.sheet';
-import { PageComponent } from '../page/page.component';
+import { ContentPagesService } from '../page/content-pages.service';
 import { CategoryOpenerService } from '../tabs/category-opener.service';
 import { ScreenOpenerService } from '../tabs/screen-opener.service';
 import { MenuItem } from './menu-item';
@@ -25,6 +25,7 @@ export class MenuActionsService {
   private readonly router = inject(Router);
   private readonly categories = inject(CategoryOpenerService);
   private readonly screens = inject(ScreenOpenerService);
+  private readonly pages = inject(ContentPagesService);
 
   async act(item: MenuItem): Promise<void> {
     switch (item.type) {
@@ -75,8 +76,7 @@ export class MenuActionsService {
     await this.showPage(item.name, absolute ? item.url : this.api.genUrl(item.url) + CONTENT_QUERY);
   }
 
-  /** The content page sheet frames only web pages; it says so for anything else. */
-  private async showPage(title: string, url: string): Promise<void> {
-    await this.ui.showModal({ component: PageComponent, componentProps: { title, url } });
+  private showPage(title: string, url: string): Promise<void> {
+    return this.pages.showPage({ title, url });
   }
 }

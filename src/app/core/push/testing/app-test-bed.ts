@@ -11,6 +11,8 @@ import { SqlService } from '../../db/sql.service';
 import { TestPlatform, provideTestPlatform } from '../../platform/testing/test-platform.providers';
 import { APP_CONFIG } from '../../settings/app-config';
 import { UserSettings } from '../../settings/user-settings';
+import { CONTENT_PAGES } from '../../ui/screens/content-pages';
+import { RecordingContentPages } from '../../ui/testing/recording-content-pages';
 import { ToastService } from '../../ui/toast/toast.service';
 import { UiService } from '../../ui/ui.service';
 import { RecordingUi } from './recording-ui';
@@ -24,6 +26,8 @@ export interface AppTestBed {
   platform: TestPlatform;
   /** What the screens show the user: dialogs, sheets, toasts. */
   ui: RecordingUi;
+  /** The content pages shown, also written to `ui.calls` as "page <url>". */
+  pages: RecordingContentPages;
   /** The toasts of the server's messages, shown by the API client. */
   apiToasts: RecordingToasts;
 }
@@ -44,11 +48,13 @@ export async function setUpAppTestBed(options: AppTestBedOptions = {}): Promise<
   const { providers, platform } = provideTestPlatform(options.platform);
   const ui = new RecordingUi();
   const apiToasts = new RecordingToasts();
+  const pages = new RecordingContentPages(ui.calls);
   TestBed.configureTestingModule({
     providers: [
       ...providers,
       { provide: APP_CONFIG, useValue: testConfig() },
       { provide: UiService, useValue: ui },
+      { provide: CONTENT_PAGES, useValue: pages },
       { provide: ToastService, useValue: apiToasts },
       { provide: LoadingController, useValue: new TopOverlay() },
       { provide: ModalController, useValue: new TopOverlay() },
@@ -61,5 +67,5 @@ export async function setUpAppTestBed(options: AppTestBedOptions = {}): Promise<
   const api = TestBed.inject(ApiService);
   await api.initial();
   if (options.database) await TestBed.inject(SqlService).initializeDatabase();
-  return { api, router: TestBed.inject(Router), platform, ui, apiToasts };
+  return { api, router: TestBed.inject(Router), platform, ui, pages, apiToasts };
 }

@@ -14,6 +14,7 @@ import { TestPlatform, provideTestPlatform } from '../../../core/platform/testin
 import { APP_CONFIG } from '../../../core/settings/app-config';
 import { UserSettings } from '../../../core/settings/user-settings';
 import { AppRestartService } from '../../../core/ui/app-restart.service';
+import { provideShell } from '../../shell.providers';
 import { addTabIcons } from '../../tabs/testing/tab-icons';
 
 /** Counts the restarts instead of reloading the test page. */
@@ -93,6 +94,7 @@ export async function setUpShellTestBed(options: ShellTestBedOptions = {}): Prom
       provideTranslateService(),
       provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
       provideRouter(routes),
+      provideShell(),
     ],
   });
   if (options.settings) platform.keyValue.values.set('options', JSON.stringify(options.settings));

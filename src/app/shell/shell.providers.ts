@@ -1,0 +1,8 @@
+import { Provider } from '@angular/core';
+import { CONTENT_PAGES } from '../core/ui/screens/content-pages';
+import { ContentPagesService } from './page/content-pages.service';
+
+/** The screens the shell opens for the layers that may not import it. */
+export function provideShell(): Provider[] {
+  return [{ provide: CONTENT_PAGES, useExisting: ContentPagesService }];
+}
