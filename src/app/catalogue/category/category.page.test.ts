@@ -9,8 +9,12 @@ import { ProductListItem } from '../../core/api/shop-records';
 import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
-import { ShellTestBed, chosenSettings, setUpShellTestBed } from '../../shell/routes/testing/shell-test-bed';
-import { CategoryOpenerService } from '../../shell/tabs/category-opener.service';
+import {
+  CategoryOpenerService,
+  ShellTestBed,
+  chosenSettings,
+  setUpShellTestBed,
+} from '../../shell/routes/testing/shell-test-bed';
 import { ProductListComponent } from '../grid/product-list.component';
 import { CategoryService } from '../lists/category.service';
 import { HeldRequest, listReply, settle } from '../testing/catalogue-fixtures';

@@ -22,10 +22,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, debounceTime } from 'rxjs';
-import { ProductListComponent } from '../../catalogue/grid/product-list.component';
-import { ListService } from '../../catalogue/lists/list.service';
-import { readProductListPage } from '../../catalogue/lists/product-list-page';
-import { ProductItemHorizontalComponent } from '../../catalogue/tile-horizontal/product-item-horizontal.component';
+import {
+  ListService,
+  ProductItemHorizontalComponent,
+  ProductListComponent,
+  readProductListPage,
+} from '../../catalogue/public';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
 import { UiService } from '../../core/ui/ui.service';

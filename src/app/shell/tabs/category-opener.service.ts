@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { CategoryService } from '../../catalogue/lists/category.service';
+import { CategoryService } from '../../catalogue/public';
 import { HOME_PATH } from '../../core/ui/app-paths';
 
 /** Where the category pages under the home tab live. */

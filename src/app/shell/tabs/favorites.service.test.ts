@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryService } from '../../catalogue/lists/category.service';
+import { CategoryService } from '../../catalogue/public';
 import { UiService } from '../../core/ui/ui.service';
 import { ShellTestBed, chosenSettings, methodOf, setUpShellTestBed } from '../routes/testing/shell-test-bed';
 import { FavoritesService } from './favorites.service';

@@ -17,6 +17,9 @@ import { AppRestartService } from '../../../core/ui/app-restart.service';
 import { provideShell } from '../../shell.providers';
 import { addTabIcons } from '../../tabs/testing/tab-icons';
 
+// The menu's way into a category list, for the tests of the pages it switches in place.
+export { CategoryOpenerService } from '../../tabs/category-opener.service';
+
 /** Counts the restarts instead of reloading the test page. */
 export class CountingReload implements Pick<AppRestartService, 'restart' | 'reload'> {
   count = 0;
