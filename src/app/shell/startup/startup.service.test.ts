@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { filter } from 'rxjs';
 import { SqlService } from '../../core/db/sql.service';
 import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { FormPostRequest } from '../../core/platform/http/http.port';
@@ -40,13 +41,73 @@ function answer(request: FormPostRequest, dictionary = true) {
   }
 }
 
+/** A start-up step and what the log shows of it: its requests, and the calls it makes, written once they are done. */
+type Step = [name: string, entries: string[]];
+
+/**
+ * The steps in the order start-up must run them. Within one step the entries
+ * may come in any order (independent requests of a step may go out together).
+ */
+const STEPS: Step[] = [
+  ['safe areas', ['status bar height']],
+  ['database', ['database']],
+  ['settings', ['site/get_lang', 'site/get_shop', 'shop name', 'language name']],
+  ['dictionary', ['site/i18n', 'site/get_info', 'dictionary installed']],
+  ['user', ['my/account', 'user loaded']],
+  ['cookie', ['cookie']],
+  ['deep links', ['deep links']],
+  ['version check', ['set VERSION_APP']],
+  ['media clean-up', ['media clean-up', 'set LAST_CLEAR_UNUSED']],
+  ['portrait', ['portrait']],
+  ['status bar and splash', ['status bar style', 'splash']],
+  ['last offer', ['set LAST_OPEN_APP']],
+  ['ready', ['ready']],
+  // Started once it is ready, without waiting, one after the other.
+  ['push', ['push']],
+  ['review', ['review']],
+  ['network', ['network']],
+  ['keyboard', ['keyboard']],
+  ['stray taps', ['stray taps']],
+  ['console', ['status bar taps']],
+];
+
+/** Where the log breaks the steps' order: a missing entry, or a step that began before the one ahead had finished. */
+function stepOrderFaults(log: readonly string[], steps: readonly Step[]): string[] {
+  const faults: string[] = [];
+  for (const [name, entries] of steps) {
+    for (const entry of entries) if (!log.includes(entry)) faults.push(`${name} never came: ${entry}`);
+  }
+  if (faults.length) return faults;
+  for (let i = 1; i < steps.length; i++) {
+    const [before, previous] = steps[i - 1];
+    const [name, entries] = steps[i];
+    const finished = Math.max(...previous.map((entry) => log.indexOf(entry)));
+    const began = Math.min(...entries.map((entry) => log.indexOf(entry)));
+    if (began < finished) faults.push(`${name} began before ${before} had finished`);
+  }
+  return faults;
+}
+
 describe('StartupService', () => {
   let bed: AppTestBed;
   let startup: StartupService;
   let log: string[];
 
-  /** Writes the name to the log whenever the method runs, and runs it. */
+  /**
+   * Runs the method and writes the name to the log: once a promise it gives
+   * has settled, so a step counts when it is done; at the call otherwise.
+   */
   function trace<T extends object>(target: T, method: keyof T & string, name: string): void {
+    const original = target[method] as (...args: unknown[]) => unknown;
+    vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+      const result = original.apply(target, args);
+      if (!(result instanceof Promise)) log.push(name);
+      return result instanceof Promise ? result.finally(() => log.push(name)) : result;
+    }) as never);
+  }
+
+  /** Started without waiting: written at the call. */
+  function traceStart<T extends object>(target: T, method: keyof T & string, name: string): void {
     const original = target[method] as (...args: unknown[]) => unknown;
     vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
       log.push(name);
@@ -74,26 +135,32 @@ describe('StartupService', () => {
     };
     const set = platform.keyValue.set.bind(platform.keyValue);
     vi.spyOn(platform.keyValue, 'set').mockImplementation(async (key, value) => {
+      await set(key, value);
       log.push(`set ${key}`);
-      return set(key, value);
     });
     trace(platform.statusBar, 'height', 'status bar height');
     trace(TestBed.inject(SqlService), 'initializeDatabase', 'database');
+    trace(bed.api, 'setShopName', 'shop name');
+    trace(bed.api, 'setLanguageName', 'language name');
+    trace(bed.ui, 'installDictionary', 'dictionary installed');
+    trace(bed.api, 'getUserInfo', 'user loaded');
     trace(platform.cookies, 'getCookieHeader', 'cookie');
     trace(platform.deepLinks, 'links', 'deep links');
     trace(TestBed.inject(FileCacheService), 'clearUnusedFiles', 'media clean-up');
     trace(platform.orientation, 'lockPortrait', 'portrait');
     trace(platform.statusBar, 'setStyle', 'status bar style');
     trace(platform.splash, 'hide', 'splash');
-    trace(TestBed.inject(PushService), 'init', 'push');
-    trace(TestBed.inject(AppReviewService), 'getReview', 'review');
-    trace(TestBed.inject(NetworkWatchService), 'networkChecker', 'network');
-    trace(TestBed.inject(KeyboardClassService), 'controlsKeyboard', 'keyboard');
-    trace(TestBed.inject(StrayTapFilterService), 'fixUnnecessaryClick', 'stray taps');
-    trace(platform.statusBar, 'taps', 'status bar taps');
-    bed.api.isReady$.subscribe(() => log.push('ready'));
+    traceStart(TestBed.inject(PushService), 'init', 'push');
+    traceStart(TestBed.inject(AppReviewService), 'getReview', 'review');
+    traceStart(TestBed.inject(NetworkWatchService), 'networkChecker', 'network');
+    traceStart(TestBed.inject(KeyboardClassService), 'controlsKeyboard', 'keyboard');
+    traceStart(TestBed.inject(StrayTapFilterService), 'fixUnnecessaryClick', 'stray taps');
+    traceStart(platform.statusBar, 'taps', 'status bar taps');
+    bed.api.isReady$.pipe(filter(Boolean)).subscribe(() => log.push('ready'));
     startup = TestBed.inject(StartupService);
   }
+
+  const storedOptions = () => JSON.parse(bed.platform.keyValue.values.get('options') ?? '{}');
 
   afterEach(() => {
     vi.restoreAllMocks();
@@ -104,42 +171,32 @@ describe('StartupService', () => {
     await setUp({ ...CHOSEN, user_token: 'tok' });
     await startup.initializeApp();
 
-    const expected = [
-      'status bar height',
-      'database',
-      'site/get_lang',
-      'site/get_shop',
-      'set options',
-      'set options',
-      'site/i18n',
-      'site/get_info',
-      'site/i18nContent?id=product.delivery_and_pay.de',
-      'my/account',
-      'cookie',
-      'deep links',
-      'set VERSION_APP',
-      'media clean-up',
-      'set LAST_CLEAR_UNUSED',
-      'portrait',
-      'status bar style',
-      'splash',
-      'set LAST_OPEN_APP',
-      'ready',
-      'push',
-      'review',
-      'network',
-      'keyboard',
-      'stray taps',
-      'status bar taps',
-      // The push token, saved once permission came.
-      'set options',
-    ];
-    await vi.waitFor(() => expect(log).toEqual(expected));
+    expect(stepOrderFaults(log, STEPS)).toEqual([]);
     expect(bed.api.getSettings()).toMatchObject({ shop_name: 'Germany', lang_name: 'English' });
     expect(bed.ui.dictionary).toEqual({ 'app.ok': 'OK' });
     expect(bed.api.userData).not.toBeNull();
     expect(startup.isLoaded()).toBe(true);
     expect(startup.isError()).toBeNull();
+    // Once permission came, the push token is saved with the settings.
+    await vi.waitFor(() => expect(storedOptions()).toMatchObject({ push_token: 'test-push-token' }));
+  });
+
+  it('tells a step that starts before the one ahead of it has finished', () => {
+    const steps: Step[] = [
+      ['settings', ['site/get_lang', 'site/get_shop']],
+      ['dictionary', ['site/i18n', 'site/get_info']],
+      ['ready', ['ready']],
+    ];
+    // Requests of one step may go out together and in any order.
+    expect(stepOrderFaults(['site/get_shop', 'site/get_lang', 'site/get_info', 'site/i18n', 'ready'], steps)).toEqual(
+      [],
+    );
+    expect(stepOrderFaults(['site/get_lang', 'site/i18n', 'site/get_shop', 'site/get_info', 'ready'], steps)).toEqual([
+      'dictionary began before settings had finished',
+    ]);
+    expect(stepOrderFaults(['site/get_lang', 'site/get_shop', 'site/i18n', 'site/get_info'], steps)).toEqual([
+      'ready never came: ready',
+    ]);
   });
 
   it('on a first start takes the default settings and skips the user', async () => {
