@@ -17,8 +17,8 @@ export interface LocationLists {
 /**
  * Stores a choice of shop and language into the settings, as the start page
  * and the location sheet both make it: the language first, then the shop,
- * then both names when the lists know both ids. Without the names the ids are
- * stored alone; start-up looks the names up again.
+ * then both names when the lists know both ids. Otherwise the ids are stored
+ * without names, and start-up looks the names up again.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationChoiceService {
@@ -32,7 +32,13 @@ export class LocationChoiceService {
     if (shop && lang) {
       await this.api.setShopName(shop.name);
       await this.api.setLanguageName(lang.name);
+      return;
     }
+    // The previous choice's names would name the wrong shop.
+    const record = this.api.getSettings();
+    record.shop_name = null;
+    record.lang_name = null;
+    await this.api.saveSettings();
   }
 }
 

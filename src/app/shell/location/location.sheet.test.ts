@@ -6,6 +6,8 @@ import { UserSettings } from '../../core/settings/user-settings';
 import {
   ShellAnswers,
   ShellTestBed,
+  TEST_LANGS,
+  TEST_SHOPS,
   chosenSettings,
   setUpShellTestBed,
   storedSettings,
@@ -105,6 +107,21 @@ describe('LocationSheet', () => {
       await open(chosenSettings('5', '2'));
       await sheet.onSelectLanguage('3');
       expect(storedSettings(bed.platform)).toMatchObject({ shop_id: '5', language_id: '3', lang_name: 'Deutsch' });
+      expect(bed.reload.count).toBe(1);
+    });
+
+    it.each([
+      ['the tapped shop is not in the list', { 'site/get_shop': { aData: TEST_SHOPS.slice(0, 4) } }],
+      ['its language is not in the list', { 'site/get_lang': { aData: TEST_LANGS.slice(0, 1) } }],
+    ])('stores the ids without the previous names when %s', async (_case, answers) => {
+      await open(chosenSettings('1', '1'), answers);
+      await sheet.onSelectCountry('5');
+      expect(storedSettings(bed.platform)).toMatchObject({
+        shop_id: '5',
+        language_id: '2',
+        shop_name: null,
+        lang_name: null,
+      });
       expect(bed.reload.count).toBe(1);
     });
 
