@@ -58,7 +58,8 @@ test('a first start leads to the start page; shop 5 stores language 2 and opens 
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/main\/home$/);
   await expect(page.locator('app-home')).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  // Start-up has finished: any way through the start page would lie behind.
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.dataset['startShown'])).toBeUndefined();
   expect(consoleErrors).toEqual([]);
 });

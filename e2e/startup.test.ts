@@ -33,6 +33,25 @@ test('going offline shows one waiting toast, however the connection flickers; on
   context,
   consoleErrors,
 }) => {
+  // Every toast the app ever draws, kept after it has gone.
+  await page.addInitScript(() => {
+    const drawn: Element[] = [];
+    Object.assign(window, { drawnToasts: drawn });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof Element && node.localName === 'app-toast') drawn.push(node);
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const waitingToastsDrawn = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { drawnToasts: Element[] }).drawnToasts.filter((toast) =>
+          toast.textContent?.includes('Waiting connection...'),
+        ).length,
+    );
   await page.goto('/');
   await expect(page.locator('.startup-overlay')).toHaveCount(0);
   const waiting = page.locator('app-toast', { hasText: 'Waiting connection...' });
@@ -43,11 +62,9 @@ test('going offline shows one waiting toast, however the connection flickers; on
   await expect(waiting).toBeVisible();
   await context.setOffline(false);
   await context.setOffline(true);
-  await page.waitForTimeout(600);
-  await expect(waiting).toHaveCount(1);
-
   await context.setOffline(false);
   await expect(waiting).toHaveCount(0);
+  expect(await waitingToastsDrawn()).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { PushMessage } from '../platform/push/push-message';
 import { ScriptedPushMessaging } from '../platform/testing/scripted-push-messaging';
 import { PushService } from './push.service';
@@ -11,23 +12,31 @@ function tapped(action: unknown, fields: Partial<PushMessage> = {}): Partial<Pus
   return { title: 'Title', body: 'Body', wasTapped: true, [APP_DATA]: appData, ...fields };
 }
 
-/** Lets the handlers that the doubles started run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('PushService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   let bed: AppTestBed;
   let push: PushService;
+  let handling: MockInstance<PushService['handlerClick']>;
+
+  /** The service under test, its handling of each message watched. */
+  function service(): PushService {
+    const instance = TestBed.inject(PushService);
+    handling = vi.spyOn(instance, 'handlerClick');
+    return instance;
+  }
+
+  /** Waits until every message handed to the service so far has been handled to its end. */
+  async function handled(): Promise<void> {
+    await Promise.all(handling.mock.results.map((result) => result.value));
+  }
 
   async function start(grant = true): Promise<void> {
     bed = await setUpAppTestBed({
       settings: { shop_id: '5', language_id: '2' },
       platform: { push: new ScriptedPushMessaging(grant) },
     });
-    push = TestBed.inject(PushService);
+    push = service();
     await push.init();
   }
 
@@ -55,7 +64,7 @@ describe('PushService', () => {
 
       bed.platform.push.deliver(tapped({ type: 'pay', hash: 'h1' }));
       bed.platform.push.deliver({ title: 'New', body: 'in', wasTapped: false });
-      await settle();
+      expect(handling).not.toHaveBeenCalled();
       expect(bed.router.url).toBe('/');
       expect(bed.platform.localNotifications.scheduled).toEqual([]);
     });
@@ -63,7 +72,7 @@ describe('PushService', () => {
     it('a failed registration leaves the settings unsaved', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       bed = await setUpAppTestBed({ platform: { push: new ScriptedPushMessaging(true, new Error('no service')) } });
-      push = TestBed.inject(PushService);
+      push = service();
       await push.init();
       expect(push.token()).toBe('');
       expect(bed.platform.keyValue.values.has('options')).toBe(false);
@@ -94,7 +103,7 @@ describe('PushService', () => {
       ['an action record that is not JSON', '{type: pay', '/', []],
     ])('of type %s closes every sheet first, then acts', async (_name, action, url, after) => {
       bed.platform.push.deliver(tapped(action));
-      await settle();
+      await handled();
       expect(bed.ui.calls).toEqual(['hideAll', ...after]);
       expect(bed.router.url).toBe(url);
     });
@@ -115,7 +124,7 @@ describe('PushService', () => {
       ['a page that is no web address', { type: 'url', iframe: 'javascript:alert(1)', text: 'x' }, ['alert : x']],
     ])('with %s goes nowhere', async (_name, action, after) => {
       bed.platform.push.deliver(tapped(action));
-      await settle();
+      await handled();
       expect(bed.ui.calls).toEqual(['hideAll', ...after]);
       expect(bed.router.url).toBe('/');
     });
@@ -123,18 +132,17 @@ describe('PushService', () => {
     it('of type url shows the page, and the alert once the page has closed', async () => {
       bed.pages.holdOpen = true;
       bed.platform.push.deliver(tapped({ type: 'url', iframe: 'https://shop.test/de/en/about', text: 'Read' }));
-      await settle();
-      expect(bed.pages.shown).toEqual([{ url: 'https://shop.test/de/en/about' }]);
+      await vi.waitFor(() => expect(bed.pages.shown).toEqual([{ url: 'https://shop.test/de/en/about' }]));
       expect(bed.ui.calls).toEqual(['hideAll', 'page https://shop.test/de/en/about']);
 
       bed.pages.close();
-      await settle();
+      await handled();
       expect(bed.ui.calls).toEqual(['hideAll', 'page https://shop.test/de/en/about', 'alert : Read']);
     });
 
     it('without an action record does nothing at all', async () => {
       bed.platform.push.deliver({ title: 'T', body: 'B', wasTapped: true });
-      await settle();
+      await handled();
       expect(bed.ui.calls).toEqual([]);
     });
   });
@@ -144,14 +152,14 @@ describe('PushService', () => {
 
     it('shows a local notification with its texts, whose tap performs the action', async () => {
       bed.platform.push.deliver({ title: 'Paid', body: 'Order 12', [APP_DATA]: '{"type":"pay","hash":"h9"}' });
-      await settle();
+      await handled();
       const [shown] = bed.platform.localNotifications.scheduled;
       expect(shown).toMatchObject({ title: 'Paid', text: 'Order 12', foreground: true });
       expect(shown.data).toMatchObject({ wasTapped: true, [APP_DATA]: '{"type":"pay","hash":"h9"}' });
       expect(bed.router.url).toBe('/');
 
       bed.platform.localNotifications.tap();
-      await settle();
+      await handled();
       expect(bed.ui.calls).toEqual(['hideAll']);
       expect(bed.router.url).toBe('/invoice/h9');
     });
@@ -159,7 +167,7 @@ describe('PushService', () => {
     it('a tap on a notification whose data is no message is not shown again', async () => {
       await bed.platform.localNotifications.schedule({ title: 'Other', text: '', data: {}, foreground: true });
       bed.platform.localNotifications.tap();
-      await settle();
+      await handled();
       expect(bed.platform.localNotifications.scheduled).toHaveLength(1);
       expect(bed.ui.calls).toEqual([]);
     });
@@ -168,7 +176,7 @@ describe('PushService', () => {
       "is ignored when it is a record of the app's own notification (tapped: %s)",
       async (wasTapped) => {
         bed.platform.push.deliver({ ...tapped({ type: 'pay', hash: 'h1' }), wasTapped, local: true });
-        await settle();
+        await handled();
         expect(bed.platform.localNotifications.scheduled).toEqual([]);
         expect(bed.ui.calls).toEqual([]);
         expect(bed.router.url).toBe('/');
@@ -180,8 +188,8 @@ describe('PushService', () => {
     const messaging = new ScriptedPushMessaging(true);
     messaging.deliver(tapped({ type: 'subscribe', product_id: '42' }));
     bed = await setUpAppTestBed({ platform: { push: messaging } });
-    await TestBed.inject(PushService).init();
-    await settle();
+    await service().init();
+    await handled();
     expect(bed.router.url).toBe('/product/42');
   });
 });

@@ -28,8 +28,8 @@ describe('LocationSheet', () => {
     fixture = TestBed.createComponent(LocationSheet);
     sheet = fixture.componentInstance;
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
+    await vi.waitFor(() => expect(sheet.isLoading()).toBe(true));
+    await fixture.whenStable();
   }
 
   const root = () => fixture.nativeElement as HTMLElement;

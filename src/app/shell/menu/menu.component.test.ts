@@ -84,7 +84,7 @@ describe('MenuComponent', () => {
     if (options.searchMode) fixture.componentRef.setInput('searchMode', true);
     menu = fixture.componentInstance;
     await fixture.whenStable();
-    await settle();
+    await vi.waitFor(() => expect(menu.isLoad()).toBe(true));
     fixture.detectChanges();
   }
 
@@ -173,12 +173,11 @@ describe('MenuComponent', () => {
     await router.navigateByUrl('/tabs/main/home/category/2/Men');
     const category = TestBed.inject(CategoryService);
     await menu.open(item('Dresses', item('Women').items));
-    await settle();
     expect(router.url).toBe('/tabs/main/home/category/2/Men');
     expect(category.title()).toBe('Dresses');
     expect(category.pageParams()).toMatchObject({ category: '11', page: 1 });
-    const loads = bed.platform.http.requests.filter((request) => methodOf(request).startsWith(SEARCH));
-    expect(loads.map((request) => request.fields['category'])).toEqual(['11']);
+    const loads = () => bed.platform.http.requests.filter((request) => methodOf(request).startsWith(SEARCH));
+    await vi.waitFor(() => expect(loads().map((request) => request.fields['category'])).toEqual(['11']));
   });
 
   it('translates an item marked for it once, and keeps the translation', async () => {
@@ -337,8 +336,3 @@ describe('MenuComponent', () => {
     });
   });
 });
-
-/** Lets answers already given run through the client and the component. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

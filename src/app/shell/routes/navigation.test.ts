@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ResolveStart, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ShellTestBed, chosenSettings, setUpShellTestBed } from './testing/shell-test-bed';
 import { READY_DATA_KEY } from './route-hooks';
@@ -49,8 +50,11 @@ describe('navigation map', () => {
     it('holds the way home until start-up is ready, then opens the home route with the ready value', async () => {
       await start(['5', '2']);
       let done = false;
+      const resolving = firstValueFrom(router.events.pipe(filter((event) => event instanceof ResolveStart)));
       const navigation = router.navigateByUrl('/').then(() => (done = true));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The guard has let it through, and the resolver waits for the ready signal.
+      await resolving;
+      expect(bed.api.isReady$.observed).toBe(true);
       expect(done).toBe(false);
       expect(router.url).not.toBe('/tabs/main/home');
 

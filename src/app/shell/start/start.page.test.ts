@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { ToastService } from '../../core/ui/toast/toast.service';
@@ -27,11 +27,12 @@ describe('StartPage', () => {
     bed.api.isReady$.next(true);
     harness = await RouterTestingHarness.create();
     page = await harness.navigateByUrl('/start', StartPage);
-    await settle();
+    await listsShown(page);
   }
 
-  async function settle() {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  /** Waits for both lists to have arrived, and draws them. */
+  async function listsShown(start: StartPage) {
+    await vi.waitFor(() => expect(start.isLoading()).toBe(true));
     harness.detectChanges();
   }
 
@@ -53,13 +54,14 @@ describe('StartPage', () => {
       bed.platform.http.responder = (request) =>
         methodOf(request) === 'site/get_shop' ? new Promise((resolve) => (answerShops = resolve)) : scripted(request);
       harness = await RouterTestingHarness.create();
-      await harness.navigateByUrl('/start');
-      await settle();
+      const start = await harness.navigateByUrl('/start', StartPage);
+      await vi.waitFor(() => expect(answerShops).toBeDefined());
+      harness.detectChanges();
       expect(root().querySelector('ion-spinner')).not.toBeNull();
       expect(shopButtons()).toHaveLength(0);
 
       answerShops(envelopeReply(DEFAULT_ANSWERS['site/get_shop']));
-      await settle();
+      await listsShown(start);
       expect(root().querySelector('ion-spinner')).toBeNull();
       expect(root().querySelector('.start-title')?.textContent?.trim()).toBe('site.select_location');
       expect(shopButtons().map((button) => button.textContent?.trim())).toEqual([
@@ -97,7 +99,6 @@ describe('StartPage', () => {
       expect(shopButtons()[4].classList).toContain('active');
       expect(waitingToasts()).toEqual([{ text: 'payments.please_wait', spinner: true }]);
       await choosing;
-      await settle();
 
       expect(storedSettings(bed.platform)).toMatchObject({
         shop_id: '5',
@@ -127,9 +128,10 @@ describe('StartPage', () => {
       const before = bed.platform.http.requests.length;
 
       shopButtons()[4].click();
-      await settle();
+      // The first choice waits for the shop's data.
+      await vi.waitFor(() => expect(answerInfo).toBeDefined());
       shopButtons()[2].click();
-      await settle();
+      harness.detectChanges();
       expect(shopButtons().map((button) => button.classList.contains('active'))).toEqual([
         false,
         false,
@@ -140,7 +142,7 @@ describe('StartPage', () => {
         false,
       ]);
       answerInfo();
-      await settle();
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tabs/main/home'));
 
       expect(storedSettings(bed.platform)).toMatchObject({ shop_id: '5', language_id: '2' });
       expect(requestsAfter(before).filter((request) => methodOf(request) === 'site/get_info')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultAppConfig } from '../../../environments/environment';
 import { ShellTestBed, setUpShellTestBed } from '../routes/testing/shell-test-bed';
 import { SupportComponent } from './support.component';
@@ -10,9 +10,11 @@ describe('SupportComponent', () => {
 
   async function open(info: Record<string, unknown>) {
     bed = await setUpShellTestBed({ answers: { 'site/get_info': { aData: info } } });
+    const shopInfo = vi.spyOn(bed.api, 'getShopInfo');
     fixture = TestBed.createComponent(SupportComponent);
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The sheet reads the phone from the shop info it was given.
+    await shopInfo.mock.results[0].value;
     await fixture.whenStable();
   }
 

@@ -29,7 +29,6 @@ describe('FavoritesService', () => {
     bed.platform.http.requests
       .filter((request) => methodOf(request).startsWith('category/get_category_product_list'))
       .map((request) => request.fields['category']);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => bed?.app.remove());
 
@@ -53,14 +52,14 @@ describe('FavoritesService', () => {
     const category = TestBed.inject(CategoryService);
     const favorites = TestBed.inject(FavoritesService);
     await favorites.onFavorite();
-    await settle();
     expect(category.title()).toBe('favorite.title');
     expect(category.pageParams().category).toBe('favorite');
-    expect(listRequests()).toEqual(['favorite']);
+    await vi.waitFor(() => expect(listRequests()).toEqual(['favorite']));
 
+    const load = vi.spyOn(category, 'load');
     await favorites.onFavorite();
-    await settle();
-    expect(listRequests()).toEqual(['favorite']);
+    expect(load).not.toHaveBeenCalled();
+    expect(category.pageParams().category).toBe('favorite');
     expect(url()).toBe('/tabs/main/home/category/11/Dresses');
   });
 });

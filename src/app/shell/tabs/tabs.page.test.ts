@@ -53,7 +53,7 @@ describe('TabsPage', () => {
     await open();
     expect(bar().querySelector('.tab-dot')).toBeNull();
     fixture.componentInstance.ionViewDidEnter();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(TestBed.inject(CartState).amount()).toBe(2));
     await fixture.whenStable();
     expect(bed.platform.http.requests.filter((request) => methodOf(request) === 'cart/count')).toHaveLength(1);
     expect(TestBed.inject(CartState).amount()).toBe(2);

@@ -20,6 +20,16 @@ class TestSheetComponent {
   readonly label = input('empty');
 }
 
+/** Waits until no animation of the page runs any more (Ionic's run in the sheets' shadow roots). */
+async function animationsEnded(): Promise<void> {
+  for (;;) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+    if (running.length === 0) return;
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  }
+}
+
 describe('SheetService in Chromium', () => {
   let sheets: SheetService;
   let platform: UiTestPlatform;
@@ -154,8 +164,12 @@ describe('SheetService in Chromium', () => {
 
     it('leaves a card without swipeToClose open', async () => {
       const { element } = await open({ newStyle: true });
+      let closing = false;
+      element.addEventListener('ionModalWillDismiss', () => (closing = true));
       await swipeDown(element);
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Refused, the card springs back into place.
+      await animationsEnded();
+      expect(closing).toBe(false);
       expect(modals()).toEqual([element]);
     });
   });

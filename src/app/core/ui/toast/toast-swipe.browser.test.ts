@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideUiTesting } from '../testing/provide-ui-testing';
 import { ToastPosition } from './toast-options';
 import { ToastService } from './toast.service';
@@ -49,8 +49,7 @@ describe('the toast swipe in Chromium', () => {
     const { handle, element } = await shownToast(position);
     drag(element, dy);
     expect(handle.dismissed).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(app.querySelector('app-toast')).toBeNull();
+    await vi.waitFor(() => expect(app.querySelector('app-toast')).toBeNull());
   });
 
   it.each<[ToastPosition, number]>([
@@ -95,8 +94,10 @@ describe('the toast swipe in Chromium', () => {
     while (!element.classList.contains('toast-shown')) await frame();
     drag(element, -30);
     expect(first.dismissed).toBe(true);
-    toasts.create({ text: 'second' }, 0);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    const second = toasts.create({ text: 'second' }, 0);
+    // The swiped toast goes 300 ms after the swipe, so its 200 ms timer has come due by then.
+    await vi.waitFor(() => expect(element.isConnected).toBe(false));
+    expect(second.dismissed).toBe(false);
     expect([...app.querySelectorAll('app-toast')].map((toast) => toast.textContent?.trim())).toEqual(['second']);
   });
 });
