@@ -103,3 +103,42 @@ test('the search finds products once typing pauses, and says so when nothing mat
   expect(queries).toEqual(['dress', 'zzzz']);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the menu, the location sheet and a content page share one header: a black close cross of 44 px, a light section label', async ({
+  page,
+}) => {
+  await openHome(page);
+  /** The close cross of the sheet: its colour and its size. */
+  const cross = (sheet: string) =>
+    page.locator(`${sheet} .sheet-close`).evaluate((button) => {
+      const native = button.shadowRoot?.querySelector('.button-native') as HTMLElement;
+      const { width, height } = button.getBoundingClientRect();
+      return { color: getComputedStyle(native).color, width: Math.round(width), height: Math.round(height) };
+    });
+  const black = { color: 'rgb(0, 0, 0)', width: 44, height: 44 };
+
+  await page.locator('#tab-bar').getByText('app.menu').click();
+  await expect(page.locator('app-menu .menu-top .menu-entry').first()).toBeVisible();
+  expect(await cross('app-menu')).toEqual(black);
+
+  await page.locator('app-menu .menu-location').click();
+  const sheet = page.locator('app-location');
+  await expect(sheet.locator('.location-lang').first()).toBeVisible();
+  expect(await cross('app-location')).toEqual(black);
+  const font = (selector: string) =>
+    sheet.locator(selector).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { size: parseFloat(style.fontSize), weight: Number(style.fontWeight) };
+    });
+  const title = await font('ion-title');
+  const label = await font('ion-list-header');
+  expect(label.size).toBeLessThan(title.size);
+  expect(label.weight).toBeLessThanOrEqual(title.weight);
+  await sheet.getByRole('button', { name: 'site.close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.locator('app-menu ion-searchbar input').click();
+  await page.locator('app-menu .menu-services .menu-entry', { hasText: 'customer_service.delivery.title' }).click();
+  await expect(page.locator('app-page iframe')).toBeVisible();
+  expect(await cross('app-page')).toEqual(black);
+});

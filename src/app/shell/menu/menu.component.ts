@@ -12,14 +12,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, debounceTime } from 'rxjs';
 import {
@@ -30,6 +27,7 @@ import {
 } from '../../catalogue/public';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
+import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { FavoritesService } from '../tabs/favorites.service';
 import { ScreenOpenerService } from '../tabs/screen-opener.service';
@@ -57,16 +55,14 @@ export interface MenuTree {
   selector: 'app-menu',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonSearchbar,
     IonSpinner,
-    IonToolbar,
     ProductItemHorizontalComponent,
     ProductListComponent,
+    SheetHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './menu.component.html',

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { APP_CONFIG } from '../../core/settings/app-config';
+import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 
 /**
@@ -18,7 +15,7 @@ import { UiService } from '../../core/ui/ui.service';
  */
 @Component({
   selector: 'app-support',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [IonButton, IonContent, IonIcon, SheetHeaderComponent, TranslatePipe],
   templateUrl: './support.component.html',
   styleUrl: './support.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -100,7 +100,7 @@ describe('ConsoleViewComponent', () => {
     const page = await show({ id: 2, date: '2025-05-20T09:08:07', error: 'TypeError: x\n  at y' }, 'logerror');
     expect(page.querySelector('pre.console-view-error')?.textContent).toBe('TypeError: x\n  at y');
     expect(page.querySelector('.console-view-method')).toBeNull();
-    (page.querySelector('.console-view-close') as HTMLElement).click();
+    (page.querySelector('.sheet-close') as HTMLElement).click();
     expect(hidden).toEqual([1]);
   });
 });

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, input, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SheetHeaderComponent } from '../../ui/sheets/sheet-header.component';
 import { UiService } from '../../ui/ui.service';
 import { ConsoleRecord, ConsoleTable } from '../console-record';
 import { ConsoleRecordView, prepareRecord } from '../console-record-view';
@@ -15,7 +9,7 @@ import { ConsoleRecordView, prepareRecord } from '../console-record-view';
 /** One record of the debug log, opened from the console as a sheet. Its texts are fixed, for developers. */
 @Component({
   selector: 'app-consoleview',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, TranslatePipe],
+  imports: [IonContent, IonSpinner, SheetHeaderComponent],
   templateUrl: './console-view.component.html',
   styleUrl: './console-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
