@@ -67,10 +67,16 @@ describe('MenuActionsService', () => {
     ]);
   });
 
-  it('shows a page with a full address as it stands', async () => {
+  it("frames a page with a full address of the shop site as it stands, and opens another site's in the browser", async () => {
     await start();
+    await actions.act(entry('page', 'https://shop.test/lookbook/spring', 'Spring'));
+    expect(sheets.map((sheet) => sheet.componentProps)).toEqual([
+      { title: 'Spring', url: 'https://shop.test/lookbook/spring' },
+    ]);
+
     await actions.act(entry('page', 'https://magazine.test/spring', 'Spring'));
-    expect(sheets[0].componentProps).toEqual({ title: 'Spring', url: 'https://magazine.test/spring' });
+    expect(sheets).toHaveLength(1);
+    expect(bed.platform.browser.opened.map((page) => page.url)).toEqual(['https://magazine.test/spring']);
   });
 
   it('opens the location sheet for the module "langcountry", and says so for a module it does not know', async () => {

@@ -59,8 +59,8 @@ export class MenuActionsService {
 
   /**
    * A promotion page is the list of the category its address ends in. Any
-   * other page is a page of the shop site: a full address as it stands, a
-   * path under the current country and language.
+   * other page is a content page: a full address as it stands, a path as the
+   * shop site's under the current country and language.
    */
   private async page(item: MenuItem): Promise<void> {
     if (item.url.includes(PROMOTION_MARK)) {

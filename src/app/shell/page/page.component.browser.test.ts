@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { defaultAppConfig } from '../../../environments/environment';
+import { APP_CONFIG } from '../../core/settings/app-config';
 import { nextEvent } from '../../core/ui/testing/overlay-events';
 import { UiService } from '../../core/ui/ui.service';
 import { provideShellSheetTesting } from '../routes/testing/browser-shell-providers';
@@ -13,7 +15,13 @@ describe('the content page sheet in Chromium', () => {
 
   beforeEach(async () => {
     await page.viewport(390, 844);
-    TestBed.configureTestingModule({ providers: provideShellSheetTesting({}).providers });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideShellSheetTesting({}).providers,
+        // The loopback server stands for the shop site, whose pages alone are framed.
+        { provide: APP_CONFIG, useValue: { ...defaultAppConfig, siteBaseUrl: `${echoServer}/` } },
+      ],
+    });
     ui = TestBed.inject(UiService);
   });
 

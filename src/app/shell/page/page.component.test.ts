@@ -21,8 +21,8 @@ describe('PageComponent', () => {
 
   it.each([
     'https://shop.test/lt/en/customer_service/delivery?content=true',
-    'http://127.0.0.1:8100/lt/en/about?content=true',
-  ])('frames the web page %s as it is given, under the title', async (url) => {
+    'https://shop.test/ru/ru/club/?deeplink=1&content=true',
+  ])('frames the shop page %s as it is given, under the title', async (url) => {
     await open({ title: 'Delivery', url });
     expect(frame()?.getAttribute('src')).toBe(url);
     expect(frame()?.getAttribute('title')).toBe('Delivery');
@@ -30,6 +30,8 @@ describe('PageComponent', () => {
   });
 
   it.each([
+    ['another site', 'https://magazine.test/spring'],
+    ['the shop site under another scheme', 'http://shop.test/lt/en/about?content=true'],
     ['a script', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<script>alert(1)</script>'],
     ['a file', 'file:///etc/hosts'],

@@ -1,15 +1,20 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isOpenableUrl } from '../../core/ui/browser/openable-url';
+import { APP_CONFIG } from '../../core/settings/app-config';
+import { isShopSiteUrl } from '../../core/ui/browser/openable-url';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 
 /**
  * A page of the shop's site in a sheet: the header with its title and a close
- * cross, and the page in a web frame over a spinner until it has loaded.
+ * cross, and the page in a web frame over a spinner until it has loaded. The
+ * frame's sandbox keeps the page's scripts, forms and popups but never lets it
+ * navigate the app's window; other sites are not framed at all (the content
+ * pages open them in the in-app browser).
  */
 @Component({
   selector: 'app-page',
@@ -21,6 +26,8 @@ import { UiService } from '../../core/ui/ui.service';
 export class PageComponent {
   private readonly ui = inject(UiService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly config = inject(APP_CONFIG);
+  private readonly document = inject(DOCUMENT);
 
   readonly title = input<string>();
   /** The page's address, framed as it is given. */
@@ -33,13 +40,23 @@ export class PageComponent {
 
   /**
    * The one place where an address is trusted as a frame source, and only a
-   * web page: anything else (a script, a file, an app's own scheme) is not
-   * framed at all.
+   * page of the shop site: another site, a script, a file or an app's own
+   * scheme is not framed at all.
    */
   protected readonly frameSrc = computed<SafeResourceUrl | null>(() => {
     const url = this.url();
-    return url && isOpenableUrl(url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
+    return url && isShopSiteUrl(url, this.config.siteBaseUrl)
+      ? this.sanitizer.bypassSecurityTrustResourceUrl(url)
+      : null;
   });
+
+  /**
+   * The web build served beside the shop shares its origin. There the frame
+   * gets no origin of its own: with "allow-same-origin" the page's scripts
+   * could reach into the app and lift the sandbox.
+   */
+  protected readonly siteSharesAppOrigin =
+    new URL(this.config.siteBaseUrl).origin === this.document.defaultView?.location.origin;
 
   close(): Promise<void> {
     return this.ui.hideModal();

@@ -16,3 +16,16 @@ export function isOpenableUrl(url: string, contactLinks = false): boolean {
   }
   return WEB_SCHEMES.has(scheme) || (contactLinks && CONTACT_SCHEMES.has(scheme));
 }
+
+/**
+ * Whether the address is a page of the shop site itself: http(s) on the origin
+ * of `siteBaseUrl`. Only such pages are framed in the app.
+ */
+export function isShopSiteUrl(url: string, siteBaseUrl: string): boolean {
+  try {
+    const page = new URL(url);
+    return WEB_SCHEMES.has(page.protocol) && page.origin === new URL(siteBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
