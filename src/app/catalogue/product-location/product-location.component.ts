@@ -11,19 +11,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import L from 'leaflet';
 import Swiper from 'swiper';
 import { Scrollbar } from 'swiper/modules';
 import { ApiService } from '../../core/api/api.service';
 import { APP_CONFIG } from '../../core/settings/app-config';
+import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { MapPlace, ShopCard, shopCards } from './shop-cards';
 
@@ -46,7 +42,7 @@ const TILE_SUBDOMAINS = ['mt0', 'mt1', 'mt2', 'mt3'];
  */
 @Component({
   selector: 'app-product-location',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [IonContent, IonIcon, SheetHeaderComponent, TranslatePipe],
   templateUrl: './product-location.component.html',
   // Leaflet and Swiper draw their own elements outside the template: their styles are global.
   styleUrls: ['./leaflet-styles.scss', '../tile/photo-pager/swiper-styles.scss', './product-location.component.scss'],

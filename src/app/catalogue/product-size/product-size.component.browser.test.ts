@@ -195,7 +195,7 @@ describe('ProductSizeComponent in Chromium', () => {
     await untilDrawn(() => expect(texts('.size-mark')).toEqual(['23.5 cm']));
 
     vi.useRealTimers();
-    sheet.querySelector<HTMLElement>('.size-close')!.click();
+    sheet.querySelector<HTMLElement>('.sheet-close')!.click();
     await expect(closed).resolves.toEqual({ data: '', role: undefined });
   });
 });

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { PickedSize, SizePickerComponent } from './size-picker.component';
 import { SizeTableComponent } from './size-table.component';
@@ -39,19 +34,7 @@ const TITLE_KEY = 'product.measurements_with_unit';
  */
 @Component({
   selector: 'app-product-size',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-    SizePickerComponent,
-    SizeTableComponent,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonSpinner, SheetHeaderComponent, SizePickerComponent, SizeTableComponent, TranslatePipe],
   templateUrl: './product-size.component.html',
   styleUrl: './product-size.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
