@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
@@ -73,6 +74,9 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     extraOrigins: options.extraOrigins ?? [],
   });
   guardRequests(app, policy);
+  // Before every route: the plugin hooks itself into the routes registered after it. A real shop server
+  // compresses, so the page-load figures are measured over brotli or gzip as a phone would get them.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(formBody);
   requestLogHook(app, db, options.requestLogRows);
   pushDevicesHook(app, db);

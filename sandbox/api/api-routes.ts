@@ -17,7 +17,12 @@ export interface ApiRoutesOptions {
 /** The shop API: `/api/<method>`, form-encoded POST, one JSON envelope per answer. */
 export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
   const operations = options.operations ?? OPERATIONS;
-  app.post('/*', async (request, reply) => answer(request, reply, options, operations));
+  app.post('/*', async (request, reply) => {
+    await answer(request, reply, options, operations);
+    // Sent from inside: handing the reply back keeps Fastify from sending again, empty, while an
+    // asynchronous onSend hook (compression) is still at work.
+    return reply;
+  });
 }
 
 async function answer(
