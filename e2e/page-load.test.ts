@@ -41,3 +41,20 @@ test('the page names every chunk it imports at start, and the browser asks for a
     expect.soft(entries.find((entry) => entry.path === `/${chunk}`)?.start, chunk).toBeLessThan(main.end);
   }
 });
+
+test('config.json is asked for once, with the page, and the settings come from that answer', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/config.json') asked.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('app-start')).toBeVisible();
+  const entries = await resourceEntries(page);
+  const main = entries.find((entry) => /^\/main-\w+\.js$/.test(entry.path))!;
+  const config = entries.filter((entry) => entry.path === '/config.json');
+  expect(asked).toHaveLength(1);
+  expect(config).toHaveLength(1);
+  expect(config[0].start).toBeLessThan(main.end);
+  // The shops come from the server config.json names (this sandbox), not from the built-in address.
+  await expect(page.locator('.start-shop').first()).toBeVisible();
+});
