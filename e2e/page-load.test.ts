@@ -58,3 +58,56 @@ test('config.json is asked for once, with the page, and the settings come from t
   // The shops come from the server config.json names (this sandbox), not from the built-in address.
   await expect(page.locator('.start-shop').first()).toBeVisible();
 });
+
+/** Stores the English shop of Lithuania, as a start after the first finds it. */
+async function chooseShop(page: Page) {
+  const record = { shop_id: '5', language_id: '2', shop_name: 'Lietuva', lang_name: 'English', user_token: null };
+  await page.addInitScript((value) => {
+    if (localStorage.getItem('CapacitorStorage.options') === null) {
+      localStorage.setItem('CapacitorStorage.options', value);
+    }
+  }, JSON.stringify(record));
+}
+
+const ENGINE = /^\/media\/sql-wasm-browser-\w+\.wasm$/;
+
+test('a first start asks for the database engine only once the start page and its picture are painted', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Start-up has run to its end, the database open.
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
+  await expect(page.locator('app-start .start-title')).toHaveText('Выберите страну');
+  const painted = await page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        new PerformanceObserver((list) => done(list.getEntries().at(-1)!.startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        }),
+      ),
+  );
+  const entries = await resourceEntries(page);
+  const picture = entries.find((entry) => entry.path === '/assets/images/bg.index.-11.jpg')!;
+  const engine = entries.filter((entry) => ENGINE.test(entry.path));
+  expect(engine).toHaveLength(1);
+  expect(picture.end).toBeLessThanOrEqual(painted);
+  expect(engine[0].start).toBeGreaterThan(painted);
+});
+
+test('a start with a shop chosen asks for the database engine with the page, compressed and kept for good', async ({
+  page,
+}) => {
+  await chooseShop(page);
+  const engineResponse = page.waitForResponse((response) => ENGINE.test(new URL(response.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('app-home app-home-slider').first()).toBeVisible();
+  const headers = (await engineResponse).headers();
+  expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+  expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  const entries = await resourceEntries(page);
+  const main = entries.find((entry) => /^\/main-\w+\.js$/.test(entry.path))!;
+  const engine = entries.filter((entry) => ENGINE.test(entry.path));
+  expect(engine).toHaveLength(1);
+  expect(engine[0].start).toBeLessThan(main.end);
+});
