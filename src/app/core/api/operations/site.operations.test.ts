@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpReply } from '../../platform/http/http.port';
 import { envelopeReply } from '../../platform/testing/scripted-http-client';
 import { setUpApiTestBed } from '../testing/api-test-bed';
 import { OperationCase, byMethod, methodsOf, testOperationCases } from './testing/operation-cases';
@@ -138,12 +139,47 @@ describe('getI18n', () => {
       'site/i18nContent?id=product.delivery_and_pay.kz': () => envelopeReply({ sContent: '<b>Free</b>' }),
     });
     expect(await api.getI18n()).toEqual({ 'cart.cart': 'Cart', 'product.delivery_and_pay.kz': '<b>Free</b>' });
-    expect(methodsOf(platform.http.requests)).toEqual([
-      'site/i18n',
-      'site/get_info',
-      'site/i18nContent?id=product.delivery_and_pay.kz',
-    ]);
+    const methods = methodsOf(platform.http.requests);
+    expect(methods.slice(0, 2).sort()).toEqual(['site/get_info', 'site/i18n']);
+    expect(methods.slice(2)).toEqual(['site/i18nContent?id=product.delivery_and_pay.kz']);
   });
+
+  it.each([
+    ['the dictionary', 'site/i18n'],
+    ['the shop info', 'site/get_info'],
+  ])(
+    'asks for the dictionary and the shop info at once, the delivery text after both, %s answered first',
+    async (_first, firstMethod) => {
+      const { api, platform } = await setUpApiTestBed();
+      const answers: Record<string, HttpReply> = {
+        'site/i18n': envelopeReply({ aLocale: { 'cart.cart': 'Cart' } }),
+        'site/get_info': envelopeReply({ aData: { sd_country_index: 'lv' } }),
+        'site/i18nContent?id=product.delivery_and_pay.lv': envelopeReply({ sContent: 'Post' }),
+      };
+      const held = new Map<string, () => void>();
+      const answered: string[] = [];
+      let answeredBeforeDeliveryText: string[] = [];
+      platform.http.responder = (request) =>
+        new Promise<HttpReply>((answer) => {
+          const method = methodsOf([request])[0];
+          if (method.startsWith('site/i18nContent')) answeredBeforeDeliveryText = [...answered];
+          held.set(method, () => {
+            answered.push(method);
+            answer(answers[method]);
+          });
+        });
+      const dictionary = api.getI18n();
+      await vi.waitFor(() => expect([...held.keys()].sort()).toEqual(['site/get_info', 'site/i18n']));
+
+      held.get(firstMethod)!();
+      held.get(firstMethod === 'site/i18n' ? 'site/get_info' : 'site/i18n')!();
+      await vi.waitFor(() => expect(held.size).toBe(3));
+      expect(answeredBeforeDeliveryText.sort()).toEqual(['site/get_info', 'site/i18n']);
+      held.get('site/i18nContent?id=product.delivery_and_pay.lv')!();
+      expect(await dictionary).toEqual({ 'cart.cart': 'Cart', 'product.delivery_and_pay.lv': 'Post' });
+      expect(platform.http.requests).toHaveLength(3);
+    },
+  );
 
   it('gives the dictionary without the delivery text when that is empty', async () => {
     const { api, platform } = await setUpApiTestBed();
@@ -151,10 +187,10 @@ describe('getI18n', () => {
     expect(await api.getI18n()).toEqual({ 'app.yes': 'Yes' });
   });
 
-  it('gives an empty dictionary, and asks nothing more, when the dictionary cannot be had', async () => {
+  it('gives an empty dictionary, and asks for no delivery text, when the dictionary cannot be had', async () => {
     const { api, platform } = await setUpApiTestBed();
     platform.http.responder = () => ({ status: 0, error: 'offline' });
     expect(await api.getI18n()).toEqual({});
-    expect(platform.http.requests).toHaveLength(1);
+    expect(methodsOf(platform.http.requests).sort()).toEqual(['site/get_info', 'site/i18n']);
   });
 });

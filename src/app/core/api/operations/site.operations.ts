@@ -55,15 +55,19 @@ export class SiteOperations {
   /**
    * The dictionary of the request's language, with the shop's delivery and
    * payment text added under its key. An empty map when it cannot be loaded:
-   * callers test for entries.
+   * callers test for entries. The shop info is asked for beside the dictionary,
+   * the delivery text once both are there.
    */
   async getI18n(): Promise<TranslationDictionary> {
+    // The shop info does not wait for the dictionary: asked for at the same time, it is there (or nearly) when
+    // the delivery text needs it.
+    const shopInfo = this.getShopInfo();
     const result = await this.api.call({ methodName: 'site/i18n', cache: true });
     if (!succeeded(result)) return {};
     const dictionary: TranslationDictionary = {
       ...(asRecord(fieldOf(result.data, 'aLocale')) as TranslationDictionary),
     };
-    const info = await this.getShopInfo();
+    const info = await shopInfo;
     const key = 'product.delivery_and_pay.' + info.sd_country_index;
     const content = await this.getI18nContent(key);
     if (typeof content === 'string') dictionary[key] = content;
