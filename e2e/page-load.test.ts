@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { REPO_ROOT } from '../sandbox/server';
-import { startupScripts } from '../scripts/startup-chunks.mjs';
+import { readFileSync } from 'node:fs';
+import { followImports, startupScripts } from '../scripts/startup-chunks.mjs';
 import { expect, test } from './support/fixtures';
 
 // How the page loads: what the browser is told at once, and in which order it asks.
@@ -110,4 +111,28 @@ test('a start with a shop chosen asks for the database engine with the page, com
   const engine = entries.filter((entry) => ENGINE.test(entry.path));
   expect(engine).toHaveLength(1);
   expect(engine[0].start).toBeLessThan(main.end);
+});
+
+test('a start with a shop chosen asks for the tab and home screens with the page, not after start-up', async ({
+  page,
+}) => {
+  // The build's metafile names the chunk made for each screen.
+  const outputs: Record<string, { entryPoint?: string }> = JSON.parse(
+    readFileSync(resolve(BUILD, '../stats.json'), 'utf8'),
+  ).outputs;
+  const chunkOf = (entry: string) => Object.keys(outputs).find((file) => outputs[file].entryPoint === entry)!;
+  const startup = new Set(startupScripts(BUILD));
+  const screens = followImports(BUILD, [
+    chunkOf('src/app/shell/tabs/tabs.page.ts'),
+    chunkOf('src/app/catalogue/home/home.page.ts'),
+  ]).filter((chunk) => !startup.has(chunk));
+
+  await chooseShop(page);
+  await page.goto('/');
+  await expect(page.locator('app-home app-home-slider').first()).toBeVisible();
+  const entries = await resourceEntries(page);
+  const main = entries.find((entry) => /^\/main-\w+\.js$/.test(entry.path))!;
+  for (const chunk of screens) {
+    expect.soft(entries.find((entry) => entry.path === `/${chunk}`)?.start, chunk).toBeLessThan(main.end);
+  }
 });

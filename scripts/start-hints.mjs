@@ -10,9 +10,18 @@ import { followImports, startupScripts } from './startup-chunks.mjs';
 /** Where the web build keeps the settings record (the key-value store's web adapter). */
 const SETTINGS_KEY = 'CapacitorStorage.options';
 
-/** What each kind of start asks for: entry points of lazy chunks, by their source path. */
-const CHOSEN_SHOP = { chunks: ['src/app/core/platform/sqlite/sqljs-engine.ts'], engine: true };
-const FIRST_START = { chunks: ['src/app/shell/start/start.page.ts'], engine: false };
+/**
+ * What each kind of start asks for, in order: lazy chunks by the source path of their entry (with the chunks
+ * they import), and the engine's WebAssembly file.
+ */
+const CHOSEN_SHOP = [
+  'src/app/core/platform/sqlite/sqljs-engine.ts',
+  'engine',
+  // The router loads a screen's chunk only once start-up is ready; asked for now, they are there by then.
+  'src/app/shell/tabs/tabs.page.ts',
+  'src/app/catalogue/home/home.page.ts',
+];
+const FIRST_START = ['src/app/shell/start/start.page.ts'];
 /** The attribute `loadBrowserSqlJs` reads. */
 const FIRST_START_MARK = 'data-first-start';
 
@@ -35,10 +44,12 @@ function chunksOf(entry) {
 const engine = Object.keys(outputs).find((file) => /^media\/sql-wasm-browser-\w+\.wasm$/.test(file));
 if (!engine) throw new Error('start-hints: the database engine is not in the build');
 
-/** Link attributes: a module to preload, or a file for `fetch()` (the engine's WebAssembly). */
+/** Link attributes, each once: a module to preload, or a file for `fetch()` (the engine's WebAssembly). */
 function hints(start) {
-  const links = start.chunks.flatMap(chunksOf).map((href) => ['modulepreload', href]);
-  return start.engine ? [...links, ['preload', engine, 'fetch']] : links;
+  const links = start.flatMap((entry) =>
+    entry === 'engine' ? [['preload', engine, 'fetch']] : chunksOf(entry).map((href) => ['modulepreload', href]),
+  );
+  return links.filter((link, i) => links.findIndex((other) => other[1] === link[1]) === i);
 }
 
 const script = `<script id="start-hints">
