@@ -136,3 +136,33 @@ test('a start with a shop chosen asks for the tab and home screens with the page
     expect.soft(entries.find((entry) => entry.path === `/${chunk}`)?.start, chunk).toBeLessThan(main.end);
   }
 });
+
+test('home tells the browser of its first pictures at once, and the media cache keeps the one download', async ({
+  page,
+  baseURL,
+}) => {
+  await chooseShop(page);
+  await page.goto('/');
+  const first = page.locator('app-home-slider').first().locator('.swiper-slide-active app-image');
+  await expect(first.first()).toHaveClass(/image-loaded/);
+  await expect(first.last()).toHaveClass(/image-loaded/);
+  const shown = await first
+    .locator('img.image-picture')
+    .evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+  expect(shown.every((src) => src?.startsWith('blob:'))).toBe(true);
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')).map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  // The portrait tile on a phone, the row of columns on a tablet in landscape.
+  expect(preloaded).toHaveLength(shown.length);
+  const copies = await page.evaluate(async () => (await (await caches.open('cache-files')).keys()).map((r) => r.url));
+  for (const path of preloaded) {
+    expect(path).toMatch(/^\/upload\/pictures\/home/);
+    // The copy in the media cache is the browser's own answer to the preload, not a second download.
+    expect(copies.some((copy) => copy.endsWith(path))).toBe(true);
+    const served = (await (await page.request.get(`${baseURL}sandbox/requests?path=${path}`)).json()).requests;
+    expect(served).toHaveLength(1);
+  }
+});

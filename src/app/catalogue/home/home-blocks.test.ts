@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomePageData } from '../../core/api/shop-records';
-import { homeBlocks, homeLooks } from './home-blocks';
-import { homeAnswer } from './testing/home-fixtures';
+import { firstPictures, homeBlocks, homeLooks } from './home-blocks';
+import { homeAnswer, pictureSlide } from './testing/home-fixtures';
 
 describe('homeBlocks', () => {
   it('orders the blocks by their keys as text: "1", "10", "2"', () => {
@@ -54,5 +54,31 @@ describe('homeBlocks', () => {
     const [slide] = homeBlocks(answer as unknown as HomePageData)[0].slides;
     expect(slide.portrait).toEqual({ kind: 'VIDEO', src: '', poster: '' });
     expect(slide.columns).toEqual([]);
+  });
+});
+
+describe('firstPictures', () => {
+  const video = { hp4i_type_mobile: 'VIDEO', hp4i_src_mobile: [{ path: '/v/a.mp4', poster: '/v/a.jpg' }] };
+  const columns = {
+    hp4i_type: ['VIDEO', 'IMAGE'],
+    hp4i_src: [[{ path: '/v/b.mp4', poster: '/v/b.jpg' }], [{ path: '/w/c.png' }]],
+  };
+  const answer = (first: object): HomePageData => ({
+    items: { blocks: { '2': { items: [pictureSlide('later')] }, '1': { items: [first, pictureSlide('second')] } } },
+  });
+
+  it.each<[string, HomePageData | never[], 'v' | 'h', string[]]>([
+    ['a picture tile', answer(pictureSlide('one')), 'v', ['/p/one.png']],
+    ['a video tile, by its still picture', answer({ ...video, ...columns }), 'v', ['/v/a.jpg']],
+    ['landscape columns, each', answer({ ...video, ...columns }), 'h', ['/v/b.jpg', '/w/c.png']],
+    [
+      'a video without a still picture',
+      answer({ hp4i_type_mobile: 'VIDEO', hp4i_src_mobile: [{ path: '/v/a.mp4' }] }),
+      'v',
+      [],
+    ],
+    ['no blocks', [], 'v', []],
+  ])('of %s', (_case, home, orientation, pictures) => {
+    expect(firstPictures(homeBlocks(home), orientation)).toEqual(pictures);
   });
 });

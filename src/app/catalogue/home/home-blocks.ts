@@ -1,5 +1,6 @@
 import { asList, asRecord } from '../../core/api/operations/result-readers';
 import { HomePageData, HomePageLink, HomePageMedia, HomePageSlide } from '../../core/api/shop-records';
+import { ScreenForm } from '../../core/ui/device/device-form.service';
 
 /** What a tile or a column shows. */
 export type SlideMediaKind = 'IMAGE' | 'VIDEO';
@@ -40,6 +41,17 @@ export function homeBlocks(answer: HomePageData | readonly unknown[]): HomeBlock
     .sort()
     .map((key) => ({ key, slides: listOf(asRecord(blocks[key])?.['items']).flatMap(slideView) }))
     .filter((block) => block.slides.length > 0);
+}
+
+/**
+ * The pictures the home page opens with: the first slide of the first block, its portrait tile or its landscape
+ * columns, a video by its still picture.
+ */
+export function firstPictures(blocks: readonly HomeBlockView[], orientation: ScreenForm): string[] {
+  const slide = blocks[0]?.slides[0];
+  if (!slide) return [];
+  const shown = orientation === 'h' ? slide.columns : [slide.portrait];
+  return shown.map((media) => (media.kind === 'VIDEO' ? media.poster : media.src)).filter((url) => url !== '');
 }
 
 /** The answer's looks, for the looks sheet. */

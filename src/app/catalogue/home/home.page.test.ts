@@ -11,7 +11,7 @@ import { AppVars } from '../../core/ui/app-vars';
 import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
 import { HomePage } from './home.page';
 import { SlideLinkService } from './slide-link.service';
-import { homeAnswer } from './testing/home-fixtures';
+import { homeAnswer, pictureSlide } from './testing/home-fixtures';
 
 @Component({ template: '' })
 class AnyScreen {}
@@ -56,6 +56,21 @@ describe('HomePage', () => {
     expect(blocks).toEqual(['1', '10', '2']);
     expect(page.host.querySelector('app-home-footer .home-contacts-phone')?.textContent).toBe('+370 5 555 0505');
     expect(page.host.querySelector('.home-error')).toBeNull();
+  });
+
+  it('tells the browser of the first picture as soon as the answer names it, before any view asks for it', async () => {
+    const first = { ...pictureSlide('one'), hp4i_src_mobile: 'https://shop.test/upload/one.png' };
+    const second = { ...pictureSlide('two'), hp4i_src_mobile: 'https://shop.test/upload/two.png' };
+    let answer!: (reply: HttpReply) => void;
+    const page = await homePage(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
+    // As in a browser, where the copies are made through the web view.
+    Object.assign(page.platform.files, { downloadsThroughWebView: true });
+    answer(envelopeReply({ items: { blocks: { '1': { items: [first, second] } } } }));
+    await page.settled();
+    const preloaded = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(preloaded.map((link) => link.getAttribute('href'))).toEqual(['https://shop.test/upload/one.png']);
+    preloaded.forEach((link) => link.remove());
+    expect(page.platform.files.downloads).toEqual([]);
   });
 
   it.each<[string, HttpReply]>([

@@ -6,13 +6,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { HomePageData, HomePageLink, HomePageSlide, ShopInfo } from '../../core/api/shop-records';
+import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { ORIENTATION, isLandscape } from '../../core/platform/orientation/orientation.port';
 import { AppVars } from '../../core/ui/app-vars';
 import { ScreenForm } from '../../core/ui/device/device-form.service';
 import { setTabBarUp } from '../../core/ui/tab-bar';
 import { UiService } from '../../core/ui/ui.service';
 import { HomeFooterComponent } from './footer/home-footer.component';
-import { homeBlocks, homeLooks } from './home-blocks';
+import { firstPictures, homeBlocks, homeLooks } from './home-blocks';
 import { SlideLinkService } from './slide-link.service';
 import { HomeSliderComponent, SlideTap } from './slider/home-slider.component';
 
@@ -35,6 +36,7 @@ export class HomePage implements OnInit {
   private readonly links = inject(SlideLinkService);
   private readonly screen = inject(ORIENTATION);
   private readonly document = inject(DOCUMENT);
+  private readonly media = inject(FileCacheService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly shopInfo = signal<ShopInfo>({});
@@ -51,6 +53,8 @@ export class HomePage implements OnInit {
     this.shopInfo.set(await this.api.getShopInfo());
     this.orientation.set(await this.ui.getOrientation());
     this.homePage.set(await this.api.getHomePage());
+    // Known now, on their way while the sliders are built; the image views then find them arriving.
+    for (const url of firstPictures(this.blocks(), this.orientation())) void this.media.preload(url);
     this.screen.changes$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((type) => this.orientation.set(isLandscape(type) ? 'h' : 'v'));

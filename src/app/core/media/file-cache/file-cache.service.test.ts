@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlService } from '../../db/sql.service';
+import { UserSettingsStore } from '../../settings/user-settings.store';
 import { TestPlatform, provideTestPlatform } from '../../platform/testing/test-platform.providers';
 import { cacheFolder, localFilePath } from './cache-file-name';
 import { FileCacheService, LAST_CLEAR_UNUSED } from './file-cache.service';
@@ -247,5 +248,41 @@ describe('FileCacheService', () => {
       expect(await cache.clearAllResponse()).toBe(false);
       expect(await indexRows()).toHaveLength(1);
     });
+  });
+  describe('preload', () => {
+    afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()));
+
+    const preloads = () =>
+      Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')).map((link) => ({
+        href: link.href,
+        as: link.getAttribute('as'),
+        crossorigin: link.getAttribute('crossorigin'),
+        priority: link.getAttribute('fetchpriority'),
+      }));
+
+    it.each([
+      ['a web view that makes the copy, without one yet', true, true, false, [{ crossorigin: 'anonymous' }]],
+      ['the copy made already', true, true, true, []],
+      ['a device, which downloads on its own', true, false, false, []],
+      ['no cache: the view loads the picture itself', false, false, false, [{ crossorigin: null }]],
+    ])('with %s', async (_case, imageCache, throughWebView, copied, links) => {
+      TestBed.inject(UserSettingsStore).record = { image_cache: imageCache };
+      Object.assign(platform.files, { downloadsThroughWebView: throughWebView });
+      if (copied) platform.files.addFile('cacheFile/upload/a/bv=3.jpg', 'png bytes');
+      await cache.preload(PICTURE);
+      await cache.preload(PICTURE);
+      expect(preloads()).toEqual(links.map((link) => ({ href: PICTURE, as: 'image', priority: 'high', ...link })));
+      // Nothing is downloaded here: the view's own request does that.
+      expect(platform.files.downloads).toEqual([]);
+    });
+
+    it.each(['assets/images/logo.png', 'data:image/png;base64,iVBORw0KGgo=', 'blob:https://shop.test/2f1c'])(
+      'leaves %s alone',
+      async (url) => {
+        TestBed.inject(UserSettingsStore).record = { image_cache: false };
+        await cache.preload(url);
+        expect(preloads()).toEqual([]);
+      },
+    );
   });
 });

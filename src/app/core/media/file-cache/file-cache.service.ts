@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { SqlService } from '../../db/sql.service';
 import { DEVICE } from '../../platform/device/device.port';
 import { CACHE_FILES, CacheEntry, parentPath } from '../../platform/files/files.port';
 import { KEY_VALUE_STORE } from '../../platform/key-value/key-value.port';
+import { UserSettingsStore } from '../../settings/user-settings.store';
 import { cacheFolder, localFilePath } from './cache-file-name';
 
 /** Minimum time between two clean-ups: 4 days. */
@@ -25,6 +27,8 @@ export class FileCacheService {
   private readonly sql = inject(SqlService);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly device = inject(DEVICE);
+  private readonly settings = inject(UserSettingsStore);
+  private readonly document = inject(DOCUMENT);
 
   private folderName?: Promise<string>;
   /** Downloads under way by local path: views that ask for the same new file meanwhile share one. */
@@ -41,6 +45,29 @@ export class FileCacheService {
     if (!copy) return url;
     void this.writeDb(path);
     return (await this.files.loadableAddress(path)) ?? url;
+  }
+
+  /**
+   * Lets the web view start on a picture that a view is about to show, as soon as its address is known: a preload
+   * in the page, so the picture is on its way while the view is still being built. The copy the view then asks for
+   * is made from the web view's answer, not fetched again. Nothing is preloaded where the copy is there already,
+   * or where it comes by a download of its own (on a device); nor for an address that is not http(s).
+   */
+  async preload(url: string): Promise<void> {
+    if ((await this.localPath(url)) === null) return;
+    const cached = this.settings.get('image_cache', true) === true;
+    if (cached && (!this.files.downloadsThroughWebView || (await this.isFileCache(url)))) return;
+    const head = this.document.head;
+    const named = Array.from(head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'));
+    if (named.some((link) => link.href === new URL(url, this.document.baseURI).href)) return;
+    const link = this.document.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'image');
+    link.setAttribute('href', url);
+    link.setAttribute('fetchpriority', 'high');
+    // The copy is made with `fetch`, a CORS request; the view itself (no cache) loads it as a plain image.
+    if (cached) link.setAttribute('crossorigin', 'anonymous');
+    head.appendChild(link);
   }
 
   /** Gives back an address of `getFileCache`; a remote URL is ignored. */

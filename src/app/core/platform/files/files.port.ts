@@ -23,6 +23,12 @@ export interface CacheEntry {
  * No operation throws. A failure is a value: false, null, an empty list or a size of 0.
  */
 export interface CacheFiles {
+  /**
+   * Downloads go through the web view's own requests and HTTP cache (the browser's `fetch`), so a picture the web
+   * view is loading already is not fetched a second time. Not so on a device, which downloads natively.
+   */
+  readonly downloadsThroughWebView?: boolean;
+
   /** The file or directory at the path, or null when there is nothing. */
   stat(path: string): Promise<CacheEntry | null>;
 

@@ -27,6 +27,7 @@ const MODIFIED_HEADER = 'X-Cache-Modified';
  * stays until it is removed. Views load files through object URLs (`ObjectUrlHolders`).
  */
 export class WebCacheFiles implements CacheFiles {
+  readonly downloadsThroughWebView = true;
   private readonly cacheName: string;
   private readonly storage: CacheStorage | undefined;
   private readonly fetchFn: typeof fetch;
