@@ -2,12 +2,20 @@ import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { REPO_ROOT } from '../sandbox/server';
 import { readFileSync } from 'node:fs';
-import { followImports, startupScripts } from '../scripts/startup-chunks.mjs';
+import { startupScripts } from '../scripts/startup-chunks.mjs';
 import { expect, test } from './support/fixtures';
 
 // How the page loads: what the browser is told at once, and in which order it asks.
 
 const BUILD = resolve(REPO_ROOT, 'dist/app/browser');
+
+/** The chunk the build made for an entry point, by the build's metafile. */
+function chunkOf(entry: string): string {
+  const outputs: Record<string, { entryPoint?: string }> = JSON.parse(
+    readFileSync(resolve(BUILD, '../stats.json'), 'utf8'),
+  ).outputs;
+  return Object.keys(outputs).find((file) => outputs[file].entryPoint === entry)!;
+}
 
 /** Resource Timing entries of the page, by path. */
 async function resourceEntries(page: Page) {
@@ -23,23 +31,22 @@ async function resourceEntries(page: Page) {
   );
 }
 
-test('the page names every chunk it imports at start, and the browser asks for all before the script arrives', async ({
-  page,
-}) => {
-  const chunks = startupScripts(BUILD);
+test('a first start asks for every chunk on its way to the start page before the script arrives', async ({ page }) => {
+  const [script, ...imported] = startupScripts(BUILD);
   const html = await (await page.request.get('/')).text();
   const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
-  const [script, ...imported] = chunks;
   expect(html).toContain(`<script src="${script}" type="module">`);
-  expect(preloaded.sort()).toEqual([...imported].sort());
+  expect(preloaded).toEqual(expect.arrayContaining(imported));
 
   await page.goto('/');
   await expect(page.locator('app-start')).toBeVisible();
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
   const entries = await resourceEntries(page);
   const main = entries.find((entry) => entry.path === `/${script}`)!;
-  // Asked for before the page's script has even arrived: none is found by running the code that imports it.
-  for (const chunk of imported) {
-    expect.soft(entries.find((entry) => entry.path === `/${chunk}`)?.start, chunk).toBeLessThan(main.end);
+  // The database engine comes later on purpose (below); nothing else is found by running the code that imports it.
+  const engine = `/${chunkOf('src/app/core/platform/sqlite/sqljs-engine.ts')}`;
+  for (const chunk of entries.filter((entry) => entry.path.endsWith('.js') && entry.path !== engine)) {
+    expect.soft(chunk.start, chunk.path).toBeLessThan(main.end);
   }
 });
 
@@ -113,28 +120,20 @@ test('a start with a shop chosen asks for the database engine with the page, com
   expect(engine[0].start).toBeLessThan(main.end);
 });
 
-test('a start with a shop chosen asks for the tab and home screens with the page, not after start-up', async ({
+test('a start with a shop chosen asks for every chunk on its way home, the screens too, with the page', async ({
   page,
 }) => {
-  // The build's metafile names the chunk made for each screen.
-  const outputs: Record<string, { entryPoint?: string }> = JSON.parse(
-    readFileSync(resolve(BUILD, '../stats.json'), 'utf8'),
-  ).outputs;
-  const chunkOf = (entry: string) => Object.keys(outputs).find((file) => outputs[file].entryPoint === entry)!;
-  const startup = new Set(startupScripts(BUILD));
-  const screens = followImports(BUILD, [
-    chunkOf('src/app/shell/tabs/tabs.page.ts'),
-    chunkOf('src/app/catalogue/home/home.page.ts'),
-  ]).filter((chunk) => !startup.has(chunk));
-
   await chooseShop(page);
   await page.goto('/');
   await expect(page.locator('app-home app-home-slider').first()).toBeVisible();
   const entries = await resourceEntries(page);
   const main = entries.find((entry) => /^\/main-\w+\.js$/.test(entry.path))!;
-  for (const chunk of screens) {
-    expect.soft(entries.find((entry) => entry.path === `/${chunk}`)?.start, chunk).toBeLessThan(main.end);
+  const chunks = entries.filter((entry) => entry.path.endsWith('.js'));
+  // The router asks for a screen's chunk only once start-up is ready.
+  for (const screen of ['src/app/shell/tabs/tabs.page.ts', 'src/app/catalogue/home/home.page.ts']) {
+    expect(chunks.map((chunk) => chunk.path)).toContain(`/${chunkOf(screen)}`);
   }
+  for (const chunk of chunks) expect.soft(chunk.start, chunk.path).toBeLessThan(main.end);
 });
 
 test('home tells the browser of its first pictures at once, and the media cache keeps the one download', async ({

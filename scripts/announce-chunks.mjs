@@ -1,23 +1,37 @@
-// After `ng build`: the page names every chunk it imports at start with `<link rel="modulepreload">`, so the
+// After `ng build`: the page names every chunk it loads at start with `<link rel="modulepreload">`, so the
 // browser asks for them all at once. The build names only the first few; the rest would be found one import
-// level at a time, each level a round trip later, while the code of the level above runs.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { startupScripts } from './startup-chunks.mjs';
-
-/** The page with a modulepreload link for every start-up chunk it does not name yet. */
-function announceChunks(html, chunks) {
-  const named = new Set([...html.matchAll(/<(?:link|script)\b[^>]*\s(?:href|src)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const links = chunks
-    .filter((chunk) => !named.has(chunk))
-    .map((chunk) => `<link rel="modulepreload" href="${chunk}">`)
-    .join('');
-  // Beside the build's own links, ahead of the page's script.
-  return html.replace(/<script\b[^>]*\ssrc="[^"]+\.js"[^>]*type="module"/, (script) => links + script);
-}
+// level at a time, each level a round trip later, while the code of the level above runs. Ionic's own pieces
+// that its start-up imports on demand (the iOS transition, the input and status-bar helpers …) are named too:
+// every start asks for them. The build's metafile (`ng build --stats-json`) says which chunks those are.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { followImports, startupScripts } from './startup-chunks.mjs';
 
 const dir = process.argv[2] ?? 'dist/app/browser';
+const statsFile = join(dirname(dir), 'stats.json');
+if (!existsSync(statsFile)) {
+  console.error(`announce-chunks: no ${statsFile}; build with --stats-json`);
+  process.exit(1);
+}
+const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+
+const startup = startupScripts(dir);
+const ionicOnDemand = startup.flatMap((file) =>
+  [...readFileSync(join(dir, file), 'utf8').matchAll(/\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g)]
+    .map((m) => m[1])
+    .filter((chunk) => outputs[chunk]?.entryPoint?.includes('node_modules/@ionic/core/components/')),
+);
+const chunks = [...new Set([...startup, ...followImports(dir, ionicOnDemand)])];
+
 const page = join(dir, 'index.html');
 const html = readFileSync(page, 'utf8');
-const announced = announceChunks(html, startupScripts(dir));
-writeFileSync(page, announced);
+const named = new Set([...html.matchAll(/<(?:link|script)\b[^>]*\s(?:href|src)="([^"]+\.js)"/g)].map((m) => m[1]));
+const links = chunks
+  .filter((chunk) => !named.has(chunk))
+  .map((chunk) => `<link rel="modulepreload" href="${chunk}">`)
+  .join('');
+// Beside the build's own links, ahead of the page's script.
+writeFileSync(
+  page,
+  html.replace(/<script\b[^>]*\ssrc="[^"]+\.js"[^>]*type="module"/, (script) => links + script),
+);
