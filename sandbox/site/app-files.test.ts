@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
-import { IMMUTABLE, REVALIDATE } from './app-files';
+import { IMMUTABLE, REVALIDATE } from './build-files';
 
 // Big enough to be worth compressing, and different in every file.
 const script = (name: string) => `export const ${name} = ${JSON.stringify('x'.repeat(4000))};\n`;
@@ -17,6 +17,15 @@ const FILES: Record<string, string> = {
   'assets/images/bg-ABCDEFGH.jpg': 'jpeg',
   'svg/close-outline.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0"/>'.repeat(100)}</svg>`,
 };
+
+/** A file compressed at the highest level, as a server does ahead of time. */
+function highest(encoding: string, text: string): Buffer {
+  const bytes = Buffer.from(text);
+  if (encoding === 'gzip') return gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION });
+  const quality = constants.BROTLI_MAX_QUALITY;
+  const params = { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+  return brotliCompressSync(bytes, { params });
+}
 
 function decode(encoding: string | undefined, body: Buffer): string {
   if (encoding === 'br') return brotliDecompressSync(body).toString();
@@ -60,6 +69,10 @@ describe('the built app over HTTP', () => {
     expect(reply.headers['cache-control']).toBe(cacheControl);
     expect(decode(encoding, reply.rawPayload)).toBe(text);
     if (encoding) expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+    // Hashed files never change: compressed once, at the highest level; the rest as they are sent.
+    if (encoding && cacheControl === IMMUTABLE) expect(reply.rawPayload).toEqual(highest(encoding, text));
+    if (encoding)
+      expect(Number(reply.headers['content-length'] ?? reply.rawPayload.length)).toBe(reply.rawPayload.length);
   });
 
   it('revalidates config.json, which names this server', async () => {

@@ -1,30 +1,14 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { basename, join, relative, sep } from 'node:path';
+import { join } from 'node:path';
+import { REVALIDATE, buildFileServing } from './build-files';
 
 export interface AppFilesOptions {
   /** The built app (`dist/app/browser`). */
   appDir: string;
   /** Paths that belong to the sandbox and never fall back to the app. */
   reservedPrefixes: readonly string[];
-}
-
-/** Build files whose name carries a hash of their content: `main-4U2L2AFR.js`, `media/x-ABCD1234.wasm`. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-/** Stored, but asked again each time: a new build shows at the next load. */
-export const REVALIDATE = 'no-cache';
-
-/**
- * How long a browser may keep a file of the build, by its path below the build folder. A hashed name changes
- * with its content, so its file never needs asking for again; everything else (`index.html`, the copied assets)
- * is checked against the server each time, which answers 304 while it is unchanged.
- */
-export function cacheControlFor(path: string): string {
-  const hashed = !path.startsWith('assets/') && !path.startsWith('svg/') && HASHED_NAME.test(basename(path));
-  return hashed ? IMMUTABLE : REVALIDATE;
 }
 
 /**
@@ -40,13 +24,7 @@ export async function appFiles(app: FastifyInstance, options: AppFilesOptions): 
   const indexFile = join(options.appDir, 'index.html');
   const built = existsSync(indexFile);
   if (built) {
-    await app.register(fastifyStatic, {
-      root: options.appDir,
-      index: 'index.html',
-      cacheControl: false,
-      setHeaders: (response, path) =>
-        response.setHeader('Cache-Control', cacheControlFor(relative(options.appDir, path).split(sep).join('/'))),
-    });
+    await app.register(fastifyStatic, { ...buildFileServing(app, options.appDir), index: 'index.html' });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
