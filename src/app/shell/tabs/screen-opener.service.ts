@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClubCard } from '../../core/api/shop-records';
+import { CartOpener } from '../../core/ui/screens/cart-opener';
 import { UiService } from '../../core/ui/ui.service';
 
 /**
@@ -9,10 +10,11 @@ import { UiService } from '../../core/ui/ui.service';
  * screen exists, the call opens the route or page there is.
  */
 @Injectable({ providedIn: 'root' })
-export class ScreenOpenerService {
+export class ScreenOpenerService implements CartOpener {
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
 
+  /** The cart page comes with the cart screens; until then its route, which shows the not-found page. */
   async showCart(): Promise<void> {
     await this.router.navigateByUrl('/cart');
   }

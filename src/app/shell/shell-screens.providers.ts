@@ -1,0 +1,37 @@
+import { Injector, Provider, inject } from '@angular/core';
+import { CART_OPENER, CartOpener } from '../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER, SupportOpener } from '../core/ui/screens/support-opener';
+
+/**
+ * The shell's screens that core and the feature areas open through core's
+ * tokens. Each opener loads with its first use, so the tokens add next to
+ * nothing to the start of the app.
+ */
+export function provideShellScreens(): Provider[] {
+  return [
+    {
+      provide: CART_OPENER,
+      useFactory: (): CartOpener => {
+        const injector = inject(Injector);
+        return {
+          showCart: async () => {
+            const { ScreenOpenerService } = await import('./tabs/screen-opener.service');
+            return injector.get(ScreenOpenerService).showCart();
+          },
+        };
+      },
+    },
+    {
+      provide: SUPPORT_OPENER,
+      useFactory: (): SupportOpener => {
+        const injector = inject(Injector);
+        return {
+          showSupport: async () => {
+            const { SupportOpenerService } = await import('./support/support-opener.service');
+            return injector.get(SupportOpenerService).showSupport();
+          },
+        };
+      },
+    },
+  ];
+}

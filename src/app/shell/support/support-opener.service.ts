@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { SupportOpener } from '../../core/ui/screens/support-opener';
+import { UiService } from '../../core/ui/ui.service';
+
+/** The support contacts as a bottom sheet, for the screens that reach them through `SUPPORT_OPENER`. */
+@Injectable({ providedIn: 'root' })
+export class SupportOpenerService implements SupportOpener {
+  private readonly ui = inject(UiService);
+
+  async showSupport(): Promise<void> {
+    // The sheet loads with its first use, not with the start of the app.
+    const { SupportComponent } = await import('./support.component');
+    await this.ui.showModal({ component: SupportComponent, cssClass: ['auto-height', 'bottom'] });
+  }
+}
