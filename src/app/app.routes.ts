@@ -39,5 +39,10 @@ export const routes: Routes = [
     ...needsChosenShop,
     loadComponent: () => import('./catalogue/category/category.page').then((m) => m.CategoryPage),
   },
+  {
+    path: 'product/:id',
+    ...needsChosenShop,
+    loadComponent: () => import('./catalogue/product-page/product.page').then((m) => m.ProductPage),
+  },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];

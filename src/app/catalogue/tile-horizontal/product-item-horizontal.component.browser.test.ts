@@ -31,17 +31,18 @@ describe('ProductItemHorizontalComponent in Chromium', () => {
     expect(host.querySelector('button')?.getAttribute('aria-label')).toBe('Coat Vera');
   });
 
-  it('opens the product page on a tap, then closes every open sheet', async () => {
+  it('opens the product page with the record it shows, then closes every open sheet', async () => {
     const host = await tile();
     const steps: string[] = [];
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
-      steps.push(`navigate ${commands.join('/')}`);
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands, extras) => {
+      const state = extras?.state as { id?: number; name?: string } | undefined;
+      steps.push(`navigate ${commands.join('/')} with ${state?.id} ${state?.name}`);
       return true;
     });
     vi.spyOn(TestBed.inject(UiService), 'hideAll').mockImplementation(async () => {
       steps.push('hideAll');
     });
     host.querySelector('button')?.click();
-    await vi.waitFor(() => expect(steps).toEqual(['navigate /product/31', 'hideAll']));
+    await vi.waitFor(() => expect(steps).toEqual(['navigate /product/31 with 31 Coat Vera', 'hideAll']));
   });
 });

@@ -33,10 +33,11 @@ export class ProductItemHorizontalComponent {
     return typeof name === 'string' ? name : '';
   });
 
+  /** The record travels as the navigation's state, so the product page shows it before the details load. */
   protected async open(): Promise<void> {
-    const id = this.data().id;
-    if (id === undefined) return;
-    await this.router.navigate(['/product', id]);
+    const item = this.data();
+    if (item.id === undefined) return;
+    await this.router.navigate(['/product', item.id], { state: item });
     await this.ui.hideAll();
   }
 }

@@ -128,8 +128,55 @@ export interface ProductListItem {
   [field: string]: unknown;
 }
 
-/** The product record of "product/get_product_detail": the same shape as a list entry. */
-export type ProductDetail = ProductListItem;
+/** Markup of the server, shown only through Angular's sanitising binding. */
+export interface ProductMarkup {
+  html?: string;
+}
+
+/** One line of a composition: "95% — Cotton". */
+export interface ProductDetailEntry {
+  percent?: number | string;
+  name?: string;
+}
+
+/** One measurement of a product, such as a bag's width. */
+export interface ProductMeasurement {
+  name?: string;
+  value?: string | number;
+}
+
+/** The photo model's measurements and the size worn; every field may be missing. */
+export interface ProductModel {
+  growth?: string | number;
+  chest?: string | number;
+  waist?: string | number;
+  hips?: string | number;
+  size?: string | number;
+}
+
+/** A field of the gift certificate form, as the server describes it. */
+export type ProductFormField = ApiRecord;
+
+/**
+ * The product record of "product/get_product_detail". List entries have the
+ * same shape, so every detail field may be missing from one (or from either).
+ */
+export interface ProductDetail extends ProductListItem {
+  /** Physical shops holding the product, passed whole to the availability map. */
+  stores?: Record<string, unknown> | unknown[];
+  /** When non-empty, the gift certificate form is filled in before adding to the bag. */
+  properties?: ProductFormField[];
+  descriptions?: ProductMarkup;
+  material_descriptions?: ProductMarkup;
+  /** Detail key to its entries (each keyed too). */
+  details?: Record<string, Record<string, ProductDetailEntry>>;
+  /** Detail key to its heading. */
+  details_name?: Record<string, string>;
+  /** Group key to the group's measurements; the size guide reads them too. */
+  measurements?: Record<string, ProductMeasurement[]>;
+  measurements_unit?: string;
+  model?: ProductModel;
+}
 
 /** One choice of a filter group. */
 export interface FilterItem {

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { ProductDetail, ProductFormField } from '../../core/api/shop-records';
+import { CART_OPENER } from '../../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
+import { UiService } from '../../core/ui/ui.service';
+
+/** What the size guide is given. */
+export interface SizeGuideInputs {
+  sizeType: string;
+  measurements: ProductDetail['measurements'];
+  measurements_unit: string;
+}
+
+/** The certificate form's answer: field name to value. */
+export type CertificateFormData = Record<string, unknown>;
+
+/**
+ * The sheets the product view opens. Each screen loads with its first use, so
+ * none of them weighs on the start of the app or of the product page.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProductSheetsService {
+  private readonly ui = inject(UiService);
+  private readonly cart = inject(CART_OPENER);
+  private readonly support = inject(SUPPORT_OPENER);
+
+  /** The size guide of the product's type. */
+  async sizeGuide(inputs: SizeGuideInputs): Promise<void> {
+    const component = await loadSizeGuide();
+    if (component) await this.ui.showModal({ component, componentProps: { ...inputs } });
+  }
+
+  /** The physical shops that hold the product, on the map. */
+  async storeMap(stores: ProductDetail['stores']): Promise<void> {
+    const component = await loadStoreMap();
+    if (component) await this.ui.showModal({ component, componentProps: { data: stores } });
+  }
+
+  /** The gift certificate form as a bottom sheet; its data, or null when it was closed without. */
+  async certificateForm(properties: readonly ProductFormField[]): Promise<CertificateFormData | null> {
+    const component = await loadCertificateForm();
+    if (!component) return null;
+    const { data } = await this.ui.showModal<unknown>({
+      component,
+      componentProps: { properties },
+      cssClass: ['auto-height', 'bottom'],
+    });
+    return isFormData(data) ? data : null;
+  }
+
+  /** The notice after adding, as a bottom sheet. */
+  async addNotice(product: ProductDetail, size: string): Promise<void> {
+    const component = await loadAddNotice();
+    if (component) {
+      await this.ui.showModal({ component, componentProps: { product, size }, cssClass: ['auto-height', 'bottom'] });
+    }
+  }
+
+  showCart(): Promise<void> {
+    return this.cart.showCart();
+  }
+
+  showSupport(): Promise<void> {
+    return this.support.showSupport();
+  }
+}
+
+/** A sheet's screen, loaded on first use; null while the screen is not part of the app yet. */
+type SheetLoader = () => Promise<import('@angular/core').Type<unknown> | null>;
+
+// The screens below come with their own pieces of work. Until each lands, its
+// loader gives null and the control that opens it opens nothing.
+const loadSizeGuide: SheetLoader = async () => null;
+const loadStoreMap: SheetLoader = async () => null;
+const loadCertificateForm: SheetLoader = async () => null;
+const loadAddNotice: SheetLoader = async () => null;
+
+function isFormData(data: unknown): data is CertificateFormData {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}

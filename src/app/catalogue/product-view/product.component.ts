@@ -1,0 +1,393 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../core/api/api.service';
+import { CartState } from '../../core/api/cart-state';
+import { ProductColor, ProductDetail, ProductSize } from '../../core/api/shop-records';
+import { UiService } from '../../core/ui/ui.service';
+import { CategoryService } from '../lists/category.service';
+import { ListService } from '../lists/list.service';
+import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
+import { ProductService } from '../product/product.service';
+import { ProductItemHorizontalComponent } from '../tile-horizontal/product-item-horizontal.component';
+import { GallerySize, gallerySize } from './gallery-size';
+import { ProductGalleryComponent } from './product-gallery.component';
+import { ProductSheetsService } from './product-sheets.service';
+import { ProductTabsComponent } from './product-tabs.component';
+import { nominalOptions } from './product-texts';
+import {
+  CLOSED_SELECTORS,
+  ProductRecord,
+  SelectorState,
+  closeColorList,
+  closeLists,
+  closeSizeList,
+  forgetSize,
+  openColorList,
+  openSizeList,
+  prepareRecord,
+  pressAdd,
+  sizeEntries,
+  tapSize,
+  withSoldOutSize,
+  withSubscription,
+} from './product-view-state';
+
+/** Types that have a size guide. */
+const SIZED_TYPES: readonly unknown[] = ['clothes', 'shoes'];
+const CERTIFICATE_TYPE = 'certificates';
+
+/**
+ * The product view: the gallery, and a panel with name, price and like, the
+ * colour (or nominal) and size choice, add-to-bag, the information tabs,
+ * related products, the rows to the shops and to help, and the article. Shown
+ * by the product page and, one per slide, by the product slider; inside the
+ * slider the changes it makes go back to the list the product came from.
+ */
+@Component({
+  selector: 'app-product',
+  imports: [
+    IonIcon,
+    IonSpinner,
+    ProductGalleryComponent,
+    ProductItemHorizontalComponent,
+    ProductTabsComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './product.component.html',
+  styleUrl: './product.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.tablet]': 'tablet' },
+})
+export class ProductComponent implements OnInit, OnDestroy {
+  /** When set, the record is loaded by this id (and `data`, if given, shows meanwhile). */
+  readonly productId = input<number | string | null>();
+  /** The record to show when no `productId` is given. */
+  readonly data = input<ProductDetail | null>();
+  /** The list the product belongs to and its position there: where changes are written back. */
+  readonly listID = input<ListId>(CATEGORY_LIST_ID);
+  readonly index = input(0);
+  /** Inside the product slider. */
+  readonly cardSlider = input(false, { transform: booleanAttribute });
+  /** Closes the slider (inside it). */
+  readonly closeModal = input<(() => unknown) | null>();
+  /** This slide is the one shown (inside the slider). */
+  readonly active = input(true, { transform: booleanAttribute });
+  /** Inside the slider: the gallery builds its slides only for the active card. */
+  readonly firstblur = input(false, { transform: booleanAttribute });
+
+  private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
+  private readonly products = inject(ProductService);
+  private readonly lists = inject(ListService);
+  private readonly category = inject(CategoryService);
+  private readonly sheets = inject(ProductSheetsService);
+  private readonly nav = inject(NavController);
+  /** The page's outlet, which knows whether there is a screen to go back to; none inside the slider. */
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  protected readonly tablet = this.ui.isTablet();
+  protected readonly product = signal<ProductRecord | null>(null);
+  protected readonly isLoadData = signal(false);
+  protected readonly isError = signal(false);
+  protected readonly selectors = signal<SelectorState>(CLOSED_SELECTORS);
+  protected readonly isLoadColor = signal(false);
+  protected readonly isLoadAddCart = signal(false);
+  protected readonly isLoadedLike = signal(false);
+  /** The id of the size whose subscription request runs, or false. */
+  protected readonly isLoadSubscribe = signal<number | false>(false);
+  protected readonly galleryBox = signal<GallerySize>({ width: 0, height: 0 });
+  protected readonly deliveryHtml = signal('');
+  protected readonly cartAmount = inject(CartState).amount;
+
+  protected readonly priceHtml = computed(() => this.products.getPrice(this.product()));
+  protected readonly currency = computed(() => this.products.getCurrency(this.product()));
+  protected readonly sizes = computed(() => sizeEntries(this.product() ?? {}));
+  protected readonly nominals = computed(() => nominalOptions(this.product() ?? {}, this.currency()));
+  protected readonly isCertificate = computed(() => this.product()?.type === CERTIFICATE_TYPE);
+  protected readonly hasSizeGuide = computed(() => SIZED_TYPES.includes(this.product()?.type));
+  protected readonly otherColors = computed(() => {
+    const other = this.product()?.colors?.other;
+    return Array.isArray(other) ? other : [];
+  });
+
+  /** The related products were asked for: once per view. */
+  private isLoadedRelated = false;
+  /** The record came by id: the view is recorded as viewed when it goes. */
+  private loadedById = false;
+
+  async ngOnInit(): Promise<void> {
+    this.galleryBox.set(this.measureGallery());
+    void this.loadDeliveryText();
+    const id = this.productId();
+    const data = this.data();
+    if (id === undefined || id === null || id === '') {
+      this.showRecord(data ?? {});
+      return;
+    }
+    this.loadedById = true;
+    if (hasFields(data)) this.showRecord(data);
+    else this.isLoadData.set(true);
+    const detail = (await this.api.getProductDetail(id)) as ProductDetail;
+    this.isLoadData.set(false);
+    // A list entry already shown stays when the details cannot be had.
+    if (hasFields(detail) || !this.product()) this.showRecord(detail);
+  }
+
+  ngOnDestroy(): void {
+    const product = this.product();
+    if (this.loadedById && product) void this.category.insertLastView(product);
+  }
+
+  /**
+   * The panel was opened to the top: phones ask for the related products then.
+   * Until the panel moves, reaching the panel's content by scrolling counts as that.
+   */
+  onPanelOpened(): void {
+    this.requestRelated();
+  }
+
+  protected onScroll(event: Event): void {
+    if ((event.target as HTMLElement).scrollTop > 0) this.onPanelOpened();
+  }
+
+  // Colours and nominals
+
+  protected toggleColorList(): void {
+    if (this.isLoadColor()) return;
+    this.selectors.update(openColorList);
+  }
+
+  protected closeColorList(): void {
+    this.selectors.update(closeColorList);
+  }
+
+  /** Shows another colour (or nominal) of the model; the list entry the view came from stays as it was. */
+  async selectColor(productId: number | undefined): Promise<void> {
+    if (productId === undefined || this.isLoadColor() || productId === this.product()?.id) return;
+    this.isLoadColor.set(true);
+    this.selectors.update(closeLists);
+    const detail = (await this.api.getProductDetail(productId)) as ProductDetail;
+    if (hasFields(detail)) this.showRecord(detail);
+    else this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    this.selectors.update(closeColorList);
+    this.isLoadColor.set(false);
+  }
+
+  protected onNominal(event: Event): void {
+    void this.selectColor(Number((event.target as HTMLSelectElement).value));
+  }
+
+  // Sizes
+
+  protected openSizeList(): void {
+    this.selectors.update(openSizeList);
+  }
+
+  protected closeSizeList(): void {
+    this.selectors.update(closeSizeList);
+  }
+
+  /** A tap in the size list: choose it, go on adding, or subscribe to a sold-out size. */
+  async selectSizeProduct(size: ProductSize): Promise<void> {
+    const step = tapSize(this.selectors(), size, this.api.isAuth());
+    this.selectors.set(step.state);
+    if (step.effect === 'add') await this.addToBag();
+    else if (step.effect === 'subscribe') await this.subscribeSize(size);
+    else if (step.effect === 'ask-sign-in') this.ui.toastShow(this.ui.i18n('site.please_auth_for_subscribe'));
+  }
+
+  private async subscribeSize(size: ProductSize): Promise<void> {
+    const sizeId = Number(size.id);
+    this.isLoadSubscribe.set(sizeId);
+    const answer = await this.api.productSubscribe(sizeId);
+    if (answer === false) {
+      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    } else {
+      this.updateProduct((product) => withSubscription(product, sizeId, answer));
+      this.writeBack();
+    }
+    this.isLoadSubscribe.set(false);
+  }
+
+  // Bag
+
+  /** Add-to-bag: without a size it opens the size list and adds once one is chosen. */
+  async addCart(): Promise<void> {
+    if (this.isLoadAddCart()) return;
+    const step = pressAdd(this.selectors());
+    this.selectors.set(step.state);
+    if (step.effect === 'add') await this.addToBag();
+  }
+
+  private async addToBag(): Promise<void> {
+    const product = this.product();
+    const { selectSizeId: sizeId, selectSizeName: sizeName } = this.selectors();
+    if (!product || sizeId === null) return;
+    let extra: Record<string, unknown> | undefined;
+    if (Array.isArray(product.properties) && product.properties.length > 0) {
+      const form = await this.sheets.certificateForm(product.properties);
+      if (!form) return;
+      extra = form;
+    }
+    this.isLoadAddCart.set(true);
+    const added = await this.api.cartAdd(sizeId, extra);
+    if (added === false) {
+      // The server refused the size: it shows as sold out from now on. Its message comes as a toast.
+      this.updateProduct((shown) => withSoldOutSize(shown, sizeId));
+      this.writeBack();
+      this.selectors.update(forgetSize);
+      this.isLoadAddCart.set(false);
+      return;
+    }
+    this.isLoadAddCart.set(false);
+    void this.sheets.addNotice(product, sizeName);
+  }
+
+  protected openCart(): void {
+    void this.ui.tapTic('tap');
+    void this.sheets.showCart();
+  }
+
+  // Like and share
+
+  async like(): Promise<void> {
+    const product = this.product();
+    if (!product || this.isLoadedLike()) return;
+    void this.ui.tapTic('tap');
+    if (!this.api.isAuth()) {
+      this.ui.toastShow(this.ui.i18n('product.please_auth_for_add_to_fav'));
+      return;
+    }
+    this.isLoadedLike.set(true);
+    const favorite = product.id === undefined ? false : await this.api.productLike(product.id);
+    this.updateProduct((shown) => ({ ...shown, favorite }));
+    this.isLoadedLike.set(false);
+    void this.ui.tapTic('notification');
+    this.writeBack();
+  }
+
+  protected share(): void {
+    const product = this.product();
+    if (!product) return;
+    void this.ui.tapTic('tap');
+    void this.api.shareProduct(product);
+  }
+
+  // Sheets
+
+  protected openSizeGuide(): void {
+    const product = this.product();
+    if (!product) return;
+    void this.ui.tapTic('tap');
+    void this.sheets.sizeGuide({
+      sizeType: typeof product.type === 'string' ? product.type : '',
+      measurements: product.measurements,
+      measurements_unit: typeof product.measurements_unit === 'string' ? product.measurements_unit : '',
+    });
+  }
+
+  protected openStoreMap(): void {
+    const product = this.product();
+    if (!product?.isStoreExist) return;
+    void this.ui.tapTic('tap');
+    void this.sheets.storeMap(product.stores);
+  }
+
+  protected openHelp(): void {
+    void this.ui.tapTic('tap');
+    void this.sheets.showSupport();
+  }
+
+  /** Closes the slider inside it; on the page, goes back (home when there is nowhere to go back to). */
+  close(): void {
+    const closeModal = this.closeModal();
+    if (this.cardSlider() && closeModal) {
+      void closeModal();
+      return;
+    }
+    if (this.outlet?.canGoBack()) void this.outlet.pop();
+    else void this.nav.navigateBack('/');
+  }
+
+  // Internals
+
+  private showRecord(record: ProductDetail): void {
+    if (!hasFields(record)) {
+      this.isError.set(true);
+      return;
+    }
+    const { product, selectors } = prepareRecord(record);
+    const shown = this.product();
+    // Related products belong to the model, so a colour change keeps them.
+    this.product.set(
+      shown?.addedProduct ? { ...product, addedProduct: shown.addedProduct, addedTitle: shown.addedTitle } : product,
+    );
+    this.selectors.set(selectors);
+    this.isError.set(false);
+    if (this.tablet) this.requestRelated();
+  }
+
+  private requestRelated(): void {
+    const article = this.product()?.article;
+    if (this.isLoadedRelated || typeof article !== 'string' || article === '') return;
+    this.isLoadedRelated = true;
+    void this.api.getProductRelated(article).then((answer) => {
+      const related = (answer as { aProducts?: unknown; sTitle?: unknown }) ?? {};
+      if (!Array.isArray(related.aProducts) || typeof related.sTitle !== 'string') return;
+      const addedProduct = related.aProducts as ProductDetail[];
+      const addedTitle = related.sTitle;
+      this.updateProduct((product) => ({ ...product, addedProduct, addedTitle }));
+    });
+  }
+
+  private updateProduct(change: (product: ProductRecord) => ProductRecord): void {
+    const product = this.product();
+    if (product) this.product.set(change(product));
+  }
+
+  /** Inside the slider, the list's tile takes what changed here. */
+  private writeBack(): void {
+    const item = this.product();
+    if (!this.cardSlider() || !item) return;
+    const listID = this.listID();
+    const update = { index: this.index(), item };
+    if (isPagedListId(listID)) this.lists.updateItemList(listID, update);
+    else this.category.updateItemList(update);
+  }
+
+  private async loadDeliveryText(): Promise<void> {
+    const info = await this.api.getShopInfo();
+    const country = Array.isArray(info) ? undefined : info.sd_country_index;
+    if (country !== undefined) this.deliveryHtml.set(this.ui.i18n('product.delivery_and_pay.' + country));
+  }
+
+  private measureGallery(): GallerySize {
+    const width = this.window?.innerWidth ?? 0;
+    const height = this.window?.innerHeight ?? 0;
+    return gallerySize({ width, height, tablet: this.tablet, landscape: width > height });
+  }
+
+  protected colorName(color: ProductColor | undefined): string {
+    return typeof color?.name === 'string' ? color.name : '';
+  }
+}
+
+function hasFields(record: ProductDetail | null | undefined): record is ProductDetail {
+  return typeof record === 'object' && record !== null && Object.keys(record).length > 0;
+}
