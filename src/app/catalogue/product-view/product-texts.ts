@@ -86,7 +86,8 @@ export function accessoryMeasurements(product: ProductDetail): { name: string; v
 
 /** The description's markup; "" when there is none. */
 export function descriptionMarkup(product: ProductDetail): string {
-  return textOf(product.descriptions?.html);
+  const html: unknown = product.descriptions?.html;
+  return typeof html === 'string' ? html : '';
 }
 
 /** The whole part of a nominal as text, "" when there is none. */

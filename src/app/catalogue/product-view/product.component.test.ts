@@ -1,0 +1,445 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProductDetail, ProductSize } from '../../core/api/shop-records';
+import { ApiTestBed, TEST_SITE, setUpApiTestBed } from '../../core/api/testing/api-test-bed';
+import { LastViewStore } from '../../core/db/last-view.store';
+import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
+import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
+import { CART_OPENER } from '../../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
+import { CategoryService } from '../lists/category.service';
+import { ListService } from '../lists/list.service';
+import { product, settle } from '../testing/catalogue-fixtures';
+import { addProductIcons } from '../testing/product-icons';
+import { ProductComponent } from './product.component';
+import { CertificateFormData, ProductSheetsService, SizeGuideInputs } from './product-sheets.service';
+
+/** The sheets and screens the view opens, as a list of what was asked for. */
+class RecordingSheets implements Partial<ProductSheetsService> {
+  readonly opened: string[] = [];
+  readonly notices: { product: ProductDetail; size: string }[] = [];
+  guide?: SizeGuideInputs;
+  /** What the certificate form gives back: its data, or null when closed without. */
+  formAnswer: CertificateFormData | null = null;
+
+  async sizeGuide(inputs: SizeGuideInputs) {
+    this.opened.push('size guide');
+    this.guide = inputs;
+  }
+  async storeMap() {
+    this.opened.push('map');
+  }
+  async certificateForm() {
+    this.opened.push('form');
+    return this.formAnswer;
+  }
+  async addNotice(shown: ProductDetail, size: string) {
+    this.opened.push('notice');
+    this.notices.push({ product: shown, size });
+  }
+  async showCart() {
+    this.opened.push('cart');
+  }
+  async showSupport() {
+    this.opened.push('support');
+  }
+}
+
+const S: ProductSize = { id: 501, name: 'S', amount: 3 };
+const M: ProductSize = { id: 502, name: 'M', amount: 0 };
+const L: ProductSize = { id: 503, name: 'L', amount: 2 };
+
+/** A dress in three sizes, two of them in stock, held by a shop. */
+function dress(fields: Partial<ProductDetail> = {}): ProductDetail {
+  return product(11001, {
+    article: 'VK11-001',
+    type: 'clothes',
+    available: true,
+    sizes: { '1': S, '2': M, '3': L },
+    stores: { Riga: [{ name: 'Varko Riga' }] },
+    descriptions: { html: '<p>Soft dress</p>' },
+    colors: {
+      current: { id: 11001, name: 'Red', value: 'b3261e' },
+      other: [{ id: 11002, name: 'White', value: 'ffffff' }],
+    },
+    ...fields,
+  });
+}
+
+type Answers = Record<string, (request: FormPostRequest) => HttpReply | Promise<HttpReply>>;
+const keep = (data: unknown) => envelopeReply(data, { authorize: true });
+
+describe('ProductComponent', () => {
+  let bed: ApiTestBed;
+  let fixture: ComponentFixture<ProductComponent>;
+  let sheets: RecordingSheets;
+
+  async function view(
+    inputs: { productId?: number; data?: ProductDetail; listID?: number; index?: number; cardSlider?: boolean },
+    answers: Answers = {},
+    options: { signedIn?: boolean; database?: boolean } = {},
+  ) {
+    addProductIcons();
+    sheets = new RecordingSheets();
+    bed = await setUpApiTestBed({
+      settings: options.signedIn ? { user_token: 'token-1' } : {},
+      database: options.database,
+      providers: [
+        provideTranslateService(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([]),
+        { provide: ProductSheetsService, useValue: sheets },
+        { provide: CART_OPENER, useValue: sheets },
+        { provide: SUPPORT_OPENER, useValue: sheets },
+      ],
+    });
+    bed.platform.http.responder = (request) => {
+      const answer = answers[request.url.slice((TEST_SITE + 'api/').length)];
+      return answer ? answer(request) : keep({});
+    };
+    fixture = TestBed.createComponent(ProductComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await redraw();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function redraw() {
+    await settle();
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+  }
+
+  async function tap(selector: string) {
+    const element = fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+    if (!element) throw new Error(`nothing to tap at ${selector}`);
+    element.click();
+    await redraw();
+  }
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => host().querySelector(selector)?.textContent?.trim() ?? null;
+  const sent = (method: string) => bed.platform.http.requestsFor(method).map((request) => ({ ...request.fields }));
+  const sizeButtons = () => [...host().querySelectorAll<HTMLButtonElement>('.product-size')];
+  const sizeButton = (name: string) => sizeButtons().find((button) => button.textContent?.includes(name))!;
+  const detailAnswer = (record: ProductDetail) => () => keep({ aData: record });
+
+  afterEach(() => fixture?.destroy());
+
+  describe('loading', () => {
+    it('shows the loading card until the record by id has come, then the record', async () => {
+      let answer: (reply: HttpReply) => void = () => undefined;
+      await view(
+        { productId: 11001 },
+        { 'product/get_product_detail': () => new Promise<HttpReply>((resolve) => (answer = resolve)) },
+      );
+      expect(host().querySelector('.product-loading')).not.toBeNull();
+      expect(host().querySelector('.product-panel')).toBeNull();
+
+      answer(keep({ aData: dress() }));
+      await redraw();
+      expect(host().querySelector('.product-loading')).toBeNull();
+      expect(text('.product-name')).toBe('Product 11001');
+      expect(text('.product-article')).toBe('ART: VK11-001');
+    });
+
+    it.each<[string, HttpReply]>([
+      ['an empty record', keep({ aData: {} })],
+      ['a failed request', { status: 500, data: '' }],
+    ])('shows the error card for %s', async (_case, reply) => {
+      await view({ productId: 7 }, { 'product/get_product_detail': () => reply });
+      expect(text('.product-error')).toBe('affiliate.send_error');
+      expect(host().querySelector('.product-panel')).toBeNull();
+    });
+
+    it('shows a list entry at once, then the details loaded for the id', async () => {
+      const entry = dress({ name: 'From the list', descriptions: undefined });
+      await view(
+        { productId: 11001, data: entry },
+        { 'product/get_product_detail': detailAnswer(dress({ name: 'Details' })) },
+      );
+      expect(text('.product-name')).toBe('Details');
+      expect(sent('product/get_product_detail')).toEqual([expect.objectContaining({ id: 11001 })]);
+    });
+
+    it('keeps a list entry shown when its details cannot be had', async () => {
+      await view(
+        { productId: 11001, data: dress({ name: 'From the list' }) },
+        { 'product/get_product_detail': () => keep({ aData: {} }) },
+      );
+      expect(text('.product-name')).toBe('From the list');
+      expect(host().querySelector('.product-error')).toBeNull();
+    });
+  });
+
+  describe('adding to the bag', () => {
+    it('without a size opens the size list, and adds the size chosen there, then shows the notice', async () => {
+      await view({ data: dress() }, { 'cart/add': () => keep({ iCount: 1 }) });
+      expect(text('.product-size-row .product-row-value')).toBe('site.select');
+
+      await tap('.product-add');
+      expect(sizeButtons().map((button) => button.querySelector('.product-size-name')?.textContent)).toEqual([
+        'S',
+        'M',
+        'L',
+      ]);
+      expect(sent('cart/add')).toEqual([]);
+
+      sizeButton('L').click();
+      await redraw();
+      expect(sent('cart/add')).toEqual([expect.objectContaining({ id: 503 })]);
+      expect(sent('cart/add')[0]['data']).toBeUndefined();
+      expect(sheets.notices).toEqual([{ product: expect.objectContaining({ id: 11001 }), size: 'L' }]);
+      expect(host().querySelector('.product-size-list')).toBeNull();
+      expect(text('.product-size-row .product-row-value')).toBe('L');
+    });
+
+    it('adds nothing when the size list is closed instead', async () => {
+      await view({ data: dress() });
+      await tap('.product-add');
+      await tap('.product-size-list .product-list-close');
+      await tap('.product-size-row');
+      sizeButton('S').click();
+      await redraw();
+      expect(sent('cart/add')).toEqual([]);
+      expect(text('.product-size-row .product-row-value')).toBe('S');
+    });
+
+    it('adds the one size in stock at once, chosen when the product opened', async () => {
+      await view({ data: dress({ sizes: { '1': M, '2': S } }) }, { 'cart/add': () => keep({ iCount: 1 }) });
+      expect(text('.product-size-row .product-row-value')).toBe('S');
+      await tap('.product-add');
+      expect(sent('cart/add').map((fields) => fields['id'])).toEqual([501]);
+    });
+
+    it('marks a refused size sold out, clears the choice and writes the record back to its list', async () => {
+      const refused = envelopeReply({}, { success: false, authorize: true, messages: ['Not that many'] });
+      await view({ data: dress(), cardSlider: true, listID: 0, index: 1 }, { 'cart/add': () => refused });
+      const lists = TestBed.inject(ListService);
+      expect(lists.init()).toBe(0);
+      lists.setData(0, [product(1), dress(), product(3)], 1, 1);
+
+      await tap('.product-add');
+      sizeButton('S').click();
+      await redraw();
+      expect(sent('cart/add').map((fields) => fields['id'])).toEqual([501]);
+      expect(sheets.notices).toEqual([]);
+      expect(bed.toasts.texts).toEqual(['Not that many']);
+      expect(text('.product-size-row .product-row-value')).toBe('site.select');
+      const written = lists.getList(0)[1];
+      expect(written.sizes?.['1']).toEqual({ ...S, amount: 0 });
+      expect(lists.getList(0).map((item) => item.id)).toEqual([1, 11001, 3]);
+
+      await tap('.product-size-row');
+      expect(sizeButton('S').classList).toContain('sold-out');
+    });
+
+    it.each<[string, CertificateFormData | null, unknown[]]>([
+      [
+        'sends its fields with the size',
+        { certificate_type: '1', sign: 'Happy birthday' },
+        [{ id: 90011, data: '{"certificate_type":"1","sign":"Happy birthday"}' }],
+      ],
+      ['adds nothing when it is closed without data', null, []],
+    ])('asks a gift card for its form first, which %s', async (_case, answer, requests) => {
+      const properties = [{ name: 'certificate_type', type: 'select' }];
+      const card = dress({
+        id: 90001,
+        type: 'certificates',
+        properties,
+        sizes: { '1': { id: 90011, name: 'card', amount: 99 } },
+      });
+      await view({ data: card }, { 'cart/add': () => keep({ iCount: 1 }) });
+      sheets.formAnswer = answer;
+      await tap('.product-add');
+      expect(sheets.opened[0]).toBe('form');
+      expect(sent('cart/add').map(({ id, data }) => ({ id, data }))).toEqual(requests);
+      expect(sheets.opened.includes('notice')).toBe(answer !== null);
+    });
+  });
+
+  describe('like', () => {
+    it('asks the signed-out shopper to sign in and sends nothing', async () => {
+      await view({ data: dress() });
+      await tap('.product-like');
+      expect(bed.toasts.texts).toEqual(['product.please_auth_for_add_to_fav']);
+      expect(sent('favorite/toggle')).toEqual([]);
+      expect(bed.platform.haptics.played).toEqual(['tick']);
+    });
+
+    it('takes the answer, and inside the slider writes it back to the category list', async () => {
+      await view(
+        { data: dress({ favorite: false }), cardSlider: true, index: 0 },
+        { 'favorite/toggle': () => keep({ like: '+' }) },
+        { signedIn: true },
+      );
+      // Without a list id the product belongs to the category list.
+      const updates: unknown[] = [];
+      TestBed.inject(CategoryService)
+        .onUpdateItem()
+        .subscribe((update) => updates.push(update));
+
+      await tap('.product-like');
+      expect(sent('favorite/toggle').map((fields) => fields['product_id'])).toEqual([11001]);
+      expect(host().querySelector('.product-like')?.getAttribute('aria-pressed')).toBe('true');
+      expect(updates).toEqual([{ index: 0, item: expect.objectContaining({ id: 11001, favorite: true }) }]);
+      expect(bed.platform.haptics.played).toEqual(['tick', 'success']);
+    });
+  });
+
+  describe('subscribing to a sold-out size', () => {
+    it('sends each tap and fills or empties the bell by the answer', async () => {
+      const answers = ['subscribe', 'unsubscribe'];
+      await view(
+        { data: dress() },
+        { 'product/subscribe': () => keep({ result: answers.shift() }) },
+        { signedIn: true },
+      );
+      await tap('.product-size-row');
+      // The bell as drawn, and as a screen reader hears it.
+      const bell = () => [
+        (sizeButton('M').querySelector('ion-icon') as HTMLIonIconElement | null)?.name,
+        sizeButton('M').getAttribute('aria-pressed'),
+      ];
+      expect(bell()).toEqual(['notifications-outline', 'false']);
+
+      sizeButton('M').click();
+      await redraw();
+      expect(bell()).toEqual(['notifications', 'true']);
+      sizeButton('M').click();
+      await redraw();
+      expect(bell()).toEqual(['notifications-outline', 'false']);
+      expect(sent('product/subscribe').map((fields) => fields['product_item_id'])).toEqual([502, 502]);
+    });
+
+    it.each<[string, boolean, HttpReply | null, string[]]>([
+      ['asks the signed-out to sign in', false, null, ['site.please_auth_for_subscribe']],
+      ['tells of a failed request', true, { status: 500, data: '' }, ['affiliate.send_error']],
+    ])('%s and leaves the bell', async (_case, signedIn, reply, toasts) => {
+      await view({ data: dress() }, reply ? { 'product/subscribe': () => reply } : {}, { signedIn });
+      await tap('.product-size-row');
+      sizeButton('M').click();
+      await redraw();
+      expect(bed.toasts.texts).toEqual(toasts);
+      expect(sent('product/subscribe')).toHaveLength(signedIn ? 1 : 0);
+      expect(sizeButton('M').getAttribute('aria-pressed')).toBe('false');
+    });
+  });
+
+  describe('colours and nominals', () => {
+    it('offers a gift card’s nominals without decimals and loads the one chosen', async () => {
+      const card = dress({
+        id: 90001,
+        type: 'certificates',
+        currency: { prefix: '€', postfix: '' },
+        colors: { current: { id: 90001, price: 10.5 }, other: [{ id: 90002, price: 25 }] },
+      });
+      await view({ data: card }, { 'product/get_product_detail': detailAnswer(dress({ id: 90002, name: 'Card 25' })) });
+      expect(host().querySelector('.product-color-row')).toBeNull();
+      const picker = host().querySelector<HTMLSelectElement>('.product-nominal-picker')!;
+      expect([...picker.options].map((option) => option.textContent?.trim())).toEqual(['Select One', '€ 10', '€ 25']);
+      expect(picker.value).toBe('90001');
+
+      picker.value = '90002';
+      picker.dispatchEvent(new Event('change'));
+      await redraw();
+      expect(sent('product/get_product_detail').map((fields) => fields['id'])).toEqual([90002]);
+      expect(text('.product-name')).toBe('Card 25');
+    });
+
+    it('keeps the product shown when another colour cannot be loaded, and says so', async () => {
+      await view({ data: dress() }, { 'product/get_product_detail': () => keep({ aData: {} }) });
+      await tap('.product-color-row');
+      await tap('.product-color-list .product-swatch-button:not(.current)');
+      expect(bed.toasts.texts).toEqual(['affiliate.send_error']);
+      expect(text('.product-name')).toBe('Product 11001');
+      expect(host().querySelector('.product-color-list')).toBeNull();
+    });
+  });
+
+  describe('the panel', () => {
+    it('shows the text of "product.not_description" for an empty description', async () => {
+      await view({ data: dress({ descriptions: { html: '' } }) });
+      expect(text('.product-tab-description')).toBe('product.not_description');
+    });
+
+    it('shows markup through the sanitising binding: no handlers and no scripts', async () => {
+      const hostile = '<p>Nice</p><img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>';
+      await view({ data: dress({ descriptions: { html: hostile } }) });
+      const markup = host().querySelector('.product-tab-description .tab-markup')!;
+      expect(markup.querySelector('p')?.textContent).toBe('Nice');
+      expect(markup.querySelector('img')?.getAttribute('onerror')).toBeNull();
+      expect(markup.querySelector('script')).toBeNull();
+    });
+
+    it('asks for the related products once, by the article, and keeps them across a colour change', async () => {
+      await view(
+        { data: dress() },
+        {
+          'product/related': () => keep({ aProducts: [product(12001), product(13001)], sTitle: 'Wear it with' }),
+          'product/get_product_detail': detailAnswer(dress({ id: 11002, name: 'White dress' })),
+        },
+      );
+      expect(text('.product-related-title')).toBe('Wear it with');
+      expect(host().querySelectorAll('app-product-item-horizontal')).toHaveLength(2);
+
+      await tap('.product-color-row');
+      await tap('.product-color-list .product-swatch-button:not(.current)');
+      expect(text('.product-name')).toBe('White dress');
+      expect(host().querySelectorAll('app-product-item-horizontal')).toHaveLength(2);
+      expect(sent('product/related')).toEqual([expect.objectContaining({ article: 'VK11-001' })]);
+    });
+
+    it.each<[string, Partial<ProductDetail>, string[], string[]]>([
+      ['a product in shops', {}, ['.product-shops-row', '.product-help-row'], ['.product-online-note']],
+      ['one sold online only', { stores: {} }, ['.product-online-note', '.product-help-row'], ['.product-shops-row']],
+      [
+        'one sold in shops only',
+        { available: false, block: true },
+        ['.product-offline', '.product-offline-note'],
+        ['.product-add', '.product-subscribe'],
+      ],
+      ['one sold out', { available: false }, ['.product-subscribe'], ['.product-add', '.product-offline']],
+    ])('shows the rows and buttons of %s', async (_case, fields, shown, hidden) => {
+      await view({ data: dress(fields) });
+      for (const selector of shown) expect(host().querySelector(selector), selector).not.toBeNull();
+      for (const selector of hidden) expect(host().querySelector(selector), selector).toBeNull();
+    });
+
+    it('opens the size guide with the type and measurements, the map, the cart and help, each after a tap', async () => {
+      const measurements = { S: [{ name: 'Chest', value: 84 }] };
+      await view({ data: dress({ measurements }) });
+      await tap('.product-size-guide');
+      await tap('.product-shops-row');
+      await tap('.product-cart');
+      await tap('.product-help-row');
+      expect(sheets.opened).toEqual(['size guide', 'map', 'cart', 'support']);
+      expect(sheets.guide).toEqual({ sizeType: 'clothes', measurements, measurements_unit: '' });
+      expect(bed.platform.haptics.played).toEqual(['tick', 'tick', 'tick', 'tick']);
+    });
+
+    it('shows the dot on the cart while the cart holds something', async () => {
+      await view({ data: dress() }, { 'cart/count': () => keep({ iCount: 2 }) });
+      expect(host().querySelector('.product-cart-dot')).toBeNull();
+      await bed.api.cartAmount();
+      await redraw();
+      expect(host().querySelector('.product-cart-dot')).not.toBeNull();
+    });
+  });
+
+  describe('the recently viewed list', () => {
+    it.each([
+      ['records a product loaded by id when the view goes', { productId: 11001 }, [11001]],
+      ['leaves a product shown from a list to the slider', { data: dress() }, []],
+    ])('%s', async (_case, inputs, recorded) => {
+      await view(inputs, { 'product/get_product_detail': detailAnswer(dress()) }, { database: true });
+      fixture.destroy();
+      await settle();
+      const rows = await TestBed.inject(LastViewStore).list();
+      expect(rows.map((row) => row.productid)).toEqual(recorded);
+    });
+  });
+});
