@@ -11,8 +11,8 @@ export function seedCatalogue(): SeedCatalogue {
 
 /**
  * Products and their sizes are seed tables. Stock that changed (orders, the
- * restock tool), favourites, size subscriptions and recently viewed products
- * are what people and tests created.
+ * restock tool), descriptions written over the seed's, favourites, size
+ * subscriptions and recently viewed products are what people and tests created.
  */
 export const catalogueArea: StateArea = {
   name: 'catalogue',
@@ -35,6 +35,7 @@ export const catalogueArea: StateArea = {
       account_id INTEGER NOT NULL, size_id INTEGER NOT NULL, language_id INTEGER NOT NULL,
       created_at INTEGER NOT NULL, PRIMARY KEY (account_id, size_id)
     );
+    CREATE TABLE IF NOT EXISTS product_description (product_id INTEGER PRIMARY KEY, html TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS product_view (
       viewer TEXT NOT NULL, product_id INTEGER NOT NULL, viewed_at INTEGER NOT NULL,
       PRIMARY KEY (viewer, product_id)

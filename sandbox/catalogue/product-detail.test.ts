@@ -127,6 +127,28 @@ describe('the product record ("product/get_product_detail")', () => {
     expect(card.properties[0].label).toBe('Art der Karte wählen');
   });
 
+  it('answers a description written over the seed’s exactly as given, in the record and the lists, until a reset', async () => {
+    const html = '<p>Edited</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    const written = await callTool(sandbox, 'POST', '/sandbox/description', { productId: SHOWCASE_IDS.rich, html });
+    expect(written.statusCode).toBe(200);
+    expect((await detail(SHOWCASE_IDS.rich)).descriptions.html).toBe(html);
+    const { envelope } = await callApi(sandbox, 'category/get_category_product_list?', { category: '11', page: '1' });
+    const entry = envelope.api_data.aProduct.find((p: { id: number }) => p.id === SHOWCASE_IDS.rich);
+    expect(entry.descriptions.html).toBe(html);
+    expect((await detail(SHOWCASE_IDS.richWhite)).descriptions.html).not.toBe(html);
+
+    await callTool(sandbox, 'POST', '/sandbox/reset');
+    expect((await detail(SHOWCASE_IDS.rich)).descriptions.html).not.toBe(html);
+  });
+
+  it.each([
+    ['no product', { html: '<p>x</p>' }, 400],
+    ['no markup', { productId: SHOWCASE_IDS.rich }, 400],
+    ['an unknown product', { productId: 4242, html: '' }, 404],
+  ])('refuses a description for %s', async (_case, body, status) => {
+    expect((await callTool(sandbox, 'POST', '/sandbox/description', body)).statusCode).toBe(status);
+  });
+
   it.each([
     ['no id', {}],
     ['an empty id', { id: '' }],

@@ -3,6 +3,7 @@ import { say } from '../api/texts';
 import { photoRecord, posterUrl, videoUrl } from '../media/media-urls';
 import { type Catalogue, type StockedSize, isAvailable } from './catalogue-store';
 import { certificateProperties } from './certificate-form';
+import { editedDescription } from './descriptions';
 import { paletteColour } from './palette';
 import { currencyMarks, productPrices, shopOf } from './prices';
 import { storesOfShop } from './seed/stores';
@@ -57,7 +58,9 @@ export function productRecord(
     ),
     stores: stores(context.shopId, product, sizes),
     properties: product.certificate ? certificateProperties(context) : [],
-    descriptions: { html: product.description ? local(product.description) : '' },
+    descriptions: {
+      html: editedDescription(context.db, product.id) ?? (product.description ? local(product.description) : ''),
+    },
     material_descriptions: { html: material ? `<p>${local(material.care)}</p>` : '' },
     details: details(context, product),
     details_name: Object.fromEntries(Object.entries(DETAIL_HEADINGS).map(([key, text]) => [key, local(text)])),
