@@ -1,0 +1,209 @@
+import Database from 'better-sqlite3';
+import type { Page } from '@playwright/test';
+import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
+import { expectNoA11yViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+
+/** Where the web build keeps the settings record. */
+const SETTINGS_KEY = 'CapacitorStorage.options';
+
+/** Products of the seed that show a branch of the product page. */
+const RICH = 11001;
+const ONE_IN_STOCK = 11011;
+const SOLD_OUT = 11021;
+const NO_DESCRIPTION = 13001;
+const ONE_PAIR_LEFT = 151001;
+/** A size's id is its product's id × 10 plus its place from 1: S of the rich dress. */
+const RICH_SIZE_S = 110013;
+
+interface LoggedRequest {
+  fields: Record<string, unknown> | null;
+}
+
+/** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
+async function storeChoice(page: Page, token: string | null = null) {
+  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: token };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    { key: SETTINGS_KEY, value: JSON.stringify(record) },
+  );
+}
+
+/** Opens a product page by its address and waits for its panel. */
+async function openProduct(page: Page, id: number) {
+  await storeChoice(page);
+  await page.goto(`/product/${id}`);
+  const view = page.locator('app-product-page app-product');
+  await expect(view.locator('.product-name')).toBeVisible();
+  return view;
+}
+
+/** The push token the app registered with, once it has one. */
+async function pushToken(page: Page): Promise<string> {
+  const read = () =>
+    page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').push_token ?? null, SETTINGS_KEY);
+  await expect.poll(read).not.toBeNull();
+  return (await read()) as string;
+}
+
+/** Scrolls the panel to its end, as a shopper reading on would (phones scroll the whole view, tablets the panel). */
+async function scrollToEnd(page: Page) {
+  await page.locator('app-product .product-view, app-product .product-panel-content').evaluateAll((boxes) => {
+    for (const box of boxes) box.scrollTo(0, box.scrollHeight);
+  });
+}
+
+/** The fields of the requests of one API method that the sandbox answered so far. */
+async function sent(page: Page, method: string): Promise<Record<string, unknown>[]> {
+  const response = await page.request.get('/sandbox/requests?path=/api/' + method);
+  const { requests } = (await response.json()) as { requests: LoggedRequest[] };
+  return requests.map((request) => request.fields ?? {});
+}
+
+/** The product ids of the app's recently viewed list, read from the database file the web build keeps. */
+async function recentlyViewed(page: Page): Promise<number[]> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve) => {
+        const opening = indexedDB.open('varko-sqlite');
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(null);
+          const read = db.transaction('files', 'readonly').objectStore('files').get('log.db');
+          read.onerror = () => resolve(null);
+          read.onsuccess = () => resolve(read.result ? Array.from(read.result as Uint8Array) : null);
+        };
+      }),
+  );
+  if (!bytes) return [];
+  const db = new Database(Buffer.from(bytes));
+  try {
+    const rows = db.prepare('SELECT productid FROM lastview ORDER BY id').all() as { productid: number }[];
+    return rows.map((row) => Number(row.productid));
+  } finally {
+    db.close();
+  }
+}
+
+test('add to bag without a size opens the size list and adds the size chosen there', async ({
+  page,
+  consoleErrors,
+}) => {
+  const view = await openProduct(page, RICH);
+  await expect(view.locator('.product-size-row')).toContainText('site.select');
+  await expect(view.locator('.product-cart-dot')).toHaveCount(0);
+
+  await view.getByRole('button', { name: 'product.add_to_bag' }).click();
+  const sizes = view.locator('.product-size-list');
+  await expect(sizes).toBeVisible();
+  expect(await sent(page, 'cart/add')).toEqual([]);
+
+  await sizes.getByRole('button', { name: 'S', exact: true }).click();
+  await expect(view.locator('.product-cart-dot')).toBeVisible();
+  expect((await sent(page, 'cart/add')).map((fields) => fields['id'])).toEqual([String(RICH_SIZE_S)]);
+  await expect(view.locator('.product-size-row')).toContainText('S');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a size the shop refuses shows as sold out and is no longer chosen', async ({ page }) => {
+  const view = await openProduct(page, ONE_PAIR_LEFT);
+  // The one pair left is chosen when the page opens.
+  await expect(view.locator('.product-size-row')).toContainText('38');
+  const add = view.getByRole('button', { name: 'product.add_to_bag' });
+  await add.click();
+  await expect(view.locator('.product-cart-dot')).toBeVisible();
+  await expect(add).not.toHaveClass(/loading/);
+
+  await add.click();
+  await expect(page.locator('app-toast')).toContainText('There are not that many in stock');
+  await expect(view.locator('.product-size-row')).toContainText('site.select');
+  await view.locator('.product-size-row').click();
+  await expect(view.locator('.product-size', { hasText: '38' })).toHaveClass(/sold-out/);
+  expect(await sent(page, 'cart/add')).toHaveLength(2);
+});
+
+test('a product opened by a deep link shows, and goes on the recently viewed list when left', async ({ page }) => {
+  await storeChoice(page);
+  await page.goto('/?deeplink=' + encodeURIComponent(`varko://product/${ONE_IN_STOCK}`));
+  await expect(page).toHaveURL(new RegExp(`/product/${ONE_IN_STOCK}$`));
+  const view = page.locator('app-product');
+  await expect(view.locator('.product-article')).toHaveText(/^ART: \S+/);
+  expect(await recentlyViewed(page)).toEqual([]);
+
+  await view.locator('app-product-gallery').getByRole('button', { name: 'site.close' }).click();
+  await expect(page).toHaveURL(/\/tabs\/main\/home$/);
+  await expect(page.locator('app-product')).toHaveCount(0);
+  await expect.poll(() => recentlyViewed(page)).toEqual([ONE_IN_STOCK]);
+});
+
+test('hostile markup in a description is shown without running anything', async ({ page, request }) => {
+  const html =
+    '<p class="harmless">Soft wool</p><img src="/nothing.png" onerror="window.__ran = \'img\'">' +
+    '<script>window.__ran = "script"</script><a href="javascript:window.__ran = \'link\'">more</a>' +
+    '<iframe src="/"></iframe>';
+  const written = await request.post('/sandbox/description', {
+    headers: SANDBOX_TOOL_HEADERS,
+    data: { productId: NO_DESCRIPTION, html },
+  });
+  expect(written.ok()).toBe(true);
+
+  const view = await openProduct(page, NO_DESCRIPTION);
+  const markup = view.locator('.product-tab-description .tab-markup');
+  await expect(markup.locator('p')).toHaveText('Soft wool');
+  await expect(markup.locator('script, iframe, [onerror]')).toHaveCount(0);
+  await markup.getByText('more').click();
+  // The image has failed to load by now, so a handler on it would have run.
+  await expect.poll(() => markup.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null)).toBeNull();
+  await expect(page).toHaveURL(new RegExp(`/product/${NO_DESCRIPTION}$`));
+});
+
+test('a tile of the grid, a tile of the menu and a tapped restock message each open their product', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await storeChoice(page);
+  await page.goto('/tabs/main/home/category/11/Dresses');
+  const tile = page.locator('app-category app-product-item').first();
+  const tileName = (await tile.locator('.product-item-name').textContent())?.trim();
+  await tile.locator('.product-item-open').click();
+  await expect(page).toHaveURL(/\/product\/\d+$/);
+  await expect(page.locator('app-product .product-name')).toHaveText(tileName ?? '');
+
+  await page.goto('/tabs/main/home');
+  await page.locator('#tab-bar').getByText('app.menu').click();
+  const strip = page.locator('app-menu .menu-strip-tile').first();
+  const stripName = await strip.getByRole('button').getAttribute('aria-label');
+  await strip.getByRole('button').click();
+  await expect(page.locator('app-menu')).toHaveCount(0);
+  await expect(page.locator('app-product .product-name')).toHaveText(stripName ?? '');
+
+  const token = await pushToken(page);
+  await request.post('/sandbox/push/send', {
+    headers: SANDBOX_TOOL_HEADERS,
+    data: {
+      token,
+      title: 'Back in stock',
+      body: 'Your size',
+      appData: { type: 'subscribe', product_id: SOLD_OUT },
+      tapped: true,
+    },
+  });
+  await expect(page).toHaveURL(new RegExp(`/product/${SOLD_OUT}$`));
+  await expect(page.locator('app-product .product-subscribe')).toBeVisible();
+});
+
+test('the product page and its size list pass the accessibility checks', async ({ page }) => {
+  const view = await openProduct(page, RICH);
+  await scrollToEnd(page);
+  await expect(view.locator('.product-related-item').first()).toBeAttached();
+  await expectNoA11yViolations(page, 'the product page');
+  await view.locator('.product-size-row').click();
+  await expect(view.locator('.product-size-list')).toBeVisible();
+  await expectNoA11yViolations(page, 'the size list');
+});
