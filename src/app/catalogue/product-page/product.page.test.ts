@@ -6,8 +6,9 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
+import { CART_OPENER } from '../../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
 import { ShellTestBed, chosenSettings, methodOf, setUpShellTestBed } from '../../shell/routes/testing/shell-test-bed';
-import { provideShellScreens } from '../../shell/shell-screens.providers';
 import { CategoryService } from '../lists/category.service';
 import { ProductService } from '../product/product.service';
 import { addProductIcons } from '../testing/product-icons';
@@ -28,7 +29,13 @@ describe('ProductPage', () => {
 
   async function start() {
     addProductIcons();
-    TestBed.configureTestingModule({ providers: [provideShellScreens()] });
+    // The shell provides these in the app; the page only needs them to exist.
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CART_OPENER, useValue: { showCart: async () => undefined } },
+        { provide: SUPPORT_OPENER, useValue: { showSupport: async () => undefined } },
+      ],
+    });
     bed = await setUpShellTestBed({ settings: chosenSettings('5', '2') });
     held = [];
     const others = bed.platform.http.responder;
