@@ -198,6 +198,28 @@ test('a tile of the grid, a tile of the menu and a tapped restock message each o
   await expect(page.locator('app-product .product-subscribe')).toBeVisible();
 });
 
+test('the gallery has its size before its photo arrives, so the panel does not move when it does', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const photosHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/768_1024\.png$/, async (route) => {
+    await photosHeld;
+    await route.continue();
+  });
+  const view = await openProduct(page, RICH);
+  const photo = view.locator('app-product-gallery app-image');
+  await expect(photo).toBeAttached();
+  await expect(photo).not.toHaveClass(/image-loaded/);
+  const before = await view.locator('.product-panel').boundingBox();
+  const { width, height } = page.viewportSize()!;
+  // Phones: the panel starts below a gallery 1.333 times as high as the screen is wide; tablets: beside one as high as the screen.
+  if (width < 768) expect(before?.y).toBeCloseTo(width * 1.333, 0);
+  else expect(before?.x).toBeCloseTo(height / 1.333, 0);
+
+  release();
+  await expect(photo).toHaveClass(/image-loaded/);
+  expect(await view.locator('.product-panel').boundingBox()).toEqual(before);
+});
+
 test('the product page and its size list pass the accessibility checks', async ({ page }) => {
   const view = await openProduct(page, RICH);
   await scrollToEnd(page);
