@@ -24,3 +24,10 @@ export function gallerySize({ width, height, tablet, landscape }: ViewWindow): G
   const galleryWidth = tablet ? width * 0.55 : width;
   return { width: galleryWidth, height: galleryWidth * PHOTO_RATIO };
 }
+
+/** The gallery's box in the window the app runs in; landscape is a window wider than high. */
+export function gallerySizeIn(window: Window | null, tablet: boolean): GallerySize {
+  const width = window?.innerWidth ?? 0;
+  const height = window?.innerHeight ?? 0;
+  return gallerySize({ width, height, tablet, landscape: width > height });
+}

@@ -11,6 +11,15 @@ export interface SizeGuideInputs {
   measurements_unit: string;
 }
 
+/** What the size guide is given of a product: its type, its measurements and their unit ("" without one). */
+export function sizeGuideInputs(product: ProductDetail): SizeGuideInputs {
+  return {
+    sizeType: typeof product.type === 'string' ? product.type : '',
+    measurements: product.measurements,
+    measurements_unit: typeof product.measurements_unit === 'string' ? product.measurements_unit : '',
+  };
+}
+
 /** The certificate form's answer: field name to value. */
 export type CertificateFormData = Record<string, unknown>;
 
@@ -24,10 +33,10 @@ export class ProductSheetsService {
   private readonly cart = inject(CART_OPENER);
   private readonly support = inject(SUPPORT_OPENER);
 
-  /** The size guide of the product's type. */
-  async sizeGuide(inputs: SizeGuideInputs): Promise<void> {
+  /** The size guide of the product's type, with its measurements. */
+  async sizeGuide(product: ProductDetail): Promise<void> {
     const component = await loadSizeGuide();
-    if (component) await this.ui.showModal({ component, componentProps: { ...inputs } });
+    if (component) await this.ui.showModal({ component, componentProps: { ...sizeGuideInputs(product) } });
   }
 
   /** The physical shops that hold the product, on the map. */

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppLinkDirective } from '../../core/media/app-link/app-link.directive';
+import { ApiService } from '../../core/api/api.service';
 import { ProductDetail } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
 import { accessoryMeasurements, descriptionMarkup, detailGroups, modelLines } from './product-texts';
@@ -20,12 +21,14 @@ export const PRODUCT_TABS = ['product.description', 'product.details', 'product.
   styleUrl: './product-tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductTabsComponent {
+export class ProductTabsComponent implements OnInit {
   readonly product = input.required<ProductDetail>();
-  /** The shop's delivery and payment text, markup of the dictionary. */
-  readonly deliveryHtml = input('');
 
+  private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
+
+  /** The shop's delivery and payment text: markup of the dictionary, under a key of the shop's country. */
+  protected readonly deliveryHtml = signal('');
 
   protected readonly tabs = PRODUCT_TABS;
   protected readonly tabCurrentIndex = signal(0);
@@ -36,6 +39,12 @@ export class ProductTabsComponent {
   protected readonly model = computed(() =>
     modelLines(this.product().model, this.ui.i18n('product.model_params'), this.ui.i18n('product.model_size')),
   );
+
+  async ngOnInit(): Promise<void> {
+    const info = await this.api.getShopInfo();
+    const country = Array.isArray(info) ? undefined : info.sd_country_index;
+    if (country !== undefined) this.deliveryHtml.set(this.ui.i18n('product.delivery_and_pay.' + country));
+  }
 
   protected show(index: number): void {
     this.tabCurrentIndex.set(index);

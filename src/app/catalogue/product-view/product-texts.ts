@@ -84,6 +84,18 @@ export function accessoryMeasurements(product: ProductDetail): { name: string; v
     .map((entry) => ({ name: textOf(entry.name), value: `${entry.value ?? ''} ${unit}` }));
 }
 
+/** A colour's name; "" without one. */
+export function colorName(color: ProductColor | null | undefined): string {
+  return typeof color?.name === 'string' ? color.name : '';
+}
+
+/** The related products and their heading of a "product/related" answer; null unless it has both. */
+export function relatedOf(answer: unknown): { addedProduct: ProductDetail[]; addedTitle: string } | null {
+  const related = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  if (!Array.isArray(related['aProducts']) || typeof related['sTitle'] !== 'string') return null;
+  return { addedProduct: related['aProducts'] as ProductDetail[], addedTitle: related['sTitle'] };
+}
+
 /** The description's markup; "" when there is none. */
 export function descriptionMarkup(product: ProductDetail): string {
   const html: unknown = product.descriptions?.html;

@@ -15,19 +15,20 @@ import { ListService } from '../lists/list.service';
 import { product, settle } from '../testing/catalogue-fixtures';
 import { addProductIcons } from '../testing/product-icons';
 import { ProductComponent } from './product.component';
-import { CertificateFormData, ProductSheetsService, SizeGuideInputs } from './product-sheets.service';
+import { CertificateFormData, ProductSheetsService } from './product-sheets.service';
 
 /** The sheets and screens the view opens, as a list of what was asked for. */
 class RecordingSheets implements Partial<ProductSheetsService> {
   readonly opened: string[] = [];
   readonly notices: { product: ProductDetail; size: string }[] = [];
-  guide?: SizeGuideInputs;
+  /** The record the size guide was opened for. */
+  guideFor?: ProductDetail;
   /** What the certificate form gives back: its data, or null when closed without. */
   formAnswer: CertificateFormData | null = null;
 
-  async sizeGuide(inputs: SizeGuideInputs) {
+  async sizeGuide(shown: ProductDetail) {
     this.opened.push('size guide');
-    this.guide = inputs;
+    this.guideFor = shown;
   }
   async storeMap() {
     this.opened.push('map');
@@ -409,7 +410,7 @@ describe('ProductComponent', () => {
       for (const selector of hidden) expect(host().querySelector(selector), selector).toBeNull();
     });
 
-    it('opens the size guide with the type and measurements, the map, the cart and help, each after a tap', async () => {
+    it('opens the size guide for the record shown, the map, the cart and help, each after a tap', async () => {
       const measurements = { S: [{ name: 'Chest', value: 84 }] };
       await view({ data: dress({ measurements }) });
       await tap('.product-size-guide');
@@ -417,7 +418,7 @@ describe('ProductComponent', () => {
       await tap('.product-cart');
       await tap('.product-help-row');
       expect(sheets.opened).toEqual(['size guide', 'map', 'cart', 'support']);
-      expect(sheets.guide).toEqual({ sizeType: 'clothes', measurements, measurements_unit: '' });
+      expect(sheets.guideFor).toMatchObject({ id: 11001, measurements });
       expect(bed.platform.haptics.played).toEqual(['tick', 'tick', 'tick', 'tick']);
     });
 

@@ -11,45 +11,39 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
-import { ProductColor, ProductDetail, ProductSize } from '../../core/api/shop-records';
+import { ProductDetail, ProductSize } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
 import { CategoryService } from '../lists/category.service';
 import { ListService } from '../lists/list.service';
 import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
 import { ProductService } from '../product/product.service';
 import { ProductItemHorizontalComponent } from '../tile-horizontal/product-item-horizontal.component';
-import { GallerySize, gallerySize } from './gallery-size';
+import { GallerySize, gallerySizeIn } from './gallery-size';
 import { ProductGalleryComponent } from './product-gallery.component';
+import { ProductSelectorsComponent } from './product-selectors.component';
 import { ProductSheetsService } from './product-sheets.service';
 import { ProductTabsComponent } from './product-tabs.component';
-import { nominalOptions } from './product-texts';
+import { relatedOf } from './product-texts';
 import {
   CLOSED_SELECTORS,
   ProductRecord,
   SelectorState,
   closeColorList,
   closeLists,
-  closeSizeList,
   forgetSize,
-  openColorList,
   openSizeList,
   prepareRecord,
   pressAdd,
-  sizeEntries,
   tapSize,
   withSoldOutSize,
   withSubscription,
 } from './product-view-state';
-
-/** Types that have a size guide. */
-const SIZED_TYPES: readonly unknown[] = ['clothes', 'shoes'];
-const CERTIFICATE_TYPE = 'certificates';
 
 /**
  * The product view: the gallery, and a panel with name, price and like, the
@@ -65,6 +59,7 @@ const CERTIFICATE_TYPE = 'certificates';
     IonSpinner,
     ProductGalleryComponent,
     ProductItemHorizontalComponent,
+    ProductSelectorsComponent,
     ProductTabsComponent,
     TranslatePipe,
   ],
@@ -112,19 +107,8 @@ export class ProductComponent implements OnInit, OnDestroy {
   /** The id of the size whose subscription request runs, or false. */
   protected readonly isLoadSubscribe = signal<number | false>(false);
   protected readonly galleryBox = signal<GallerySize>({ width: 0, height: 0 });
-  protected readonly deliveryHtml = signal('');
   protected readonly cartAmount = inject(CartState).amount;
-
   protected readonly priceHtml = computed(() => this.products.getPrice(this.product()));
-  protected readonly currency = computed(() => this.products.getCurrency(this.product()));
-  protected readonly sizes = computed(() => sizeEntries(this.product() ?? {}));
-  protected readonly nominals = computed(() => nominalOptions(this.product() ?? {}, this.currency()));
-  protected readonly isCertificate = computed(() => this.product()?.type === CERTIFICATE_TYPE);
-  protected readonly hasSizeGuide = computed(() => SIZED_TYPES.includes(this.product()?.type));
-  protected readonly otherColors = computed(() => {
-    const other = this.product()?.colors?.other;
-    return Array.isArray(other) ? other : [];
-  });
 
   /** The related products were asked for: once per view. */
   private isLoadedRelated = false;
@@ -132,8 +116,7 @@ export class ProductComponent implements OnInit, OnDestroy {
   private loadedById = false;
 
   async ngOnInit(): Promise<void> {
-    this.galleryBox.set(this.measureGallery());
-    void this.loadDeliveryText();
+    this.galleryBox.set(gallerySizeIn(this.window, this.tablet));
     const id = this.productId();
     const data = this.data();
     if (id === undefined || id === null || id === '') {
@@ -156,7 +139,7 @@ export class ProductComponent implements OnInit, OnDestroy {
 
   /**
    * The panel was opened to the top: phones ask for the related products then.
-   * Until the panel moves, reaching the panel's content by scrolling counts as that.
+   * Until the panel moves, scrolling on into its content counts as that.
    */
   onPanelOpened(): void {
     this.requestRelated();
@@ -166,20 +149,9 @@ export class ProductComponent implements OnInit, OnDestroy {
     if ((event.target as HTMLElement).scrollTop > 0) this.onPanelOpened();
   }
 
-  // Colours and nominals
-
-  protected toggleColorList(): void {
-    if (this.isLoadColor()) return;
-    this.selectors.update(openColorList);
-  }
-
-  protected closeColorList(): void {
-    this.selectors.update(closeColorList);
-  }
-
   /** Shows another colour (or nominal) of the model; the list entry the view came from stays as it was. */
-  async selectColor(productId: number | undefined): Promise<void> {
-    if (productId === undefined || this.isLoadColor() || productId === this.product()?.id) return;
+  async selectColor(productId: number): Promise<void> {
+    if (this.isLoadColor() || productId === this.product()?.id) return;
     this.isLoadColor.set(true);
     this.selectors.update(closeLists);
     const detail = (await this.api.getProductDetail(productId)) as ProductDetail;
@@ -189,43 +161,14 @@ export class ProductComponent implements OnInit, OnDestroy {
     this.isLoadColor.set(false);
   }
 
-  protected onNominal(event: Event): void {
-    void this.selectColor(Number((event.target as HTMLSelectElement).value));
-  }
-
-  // Sizes
-
-  protected openSizeList(): void {
-    this.selectors.update(openSizeList);
-  }
-
-  protected closeSizeList(): void {
-    this.selectors.update(closeSizeList);
-  }
-
   /** A tap in the size list: choose it, go on adding, or subscribe to a sold-out size. */
   async selectSizeProduct(size: ProductSize): Promise<void> {
     const step = tapSize(this.selectors(), size, this.api.isAuth());
     this.selectors.set(step.state);
     if (step.effect === 'add') await this.addToBag();
-    else if (step.effect === 'subscribe') await this.subscribeSize(size);
+    else if (step.effect === 'subscribe') await this.subscribeSize(Number(size.id));
     else if (step.effect === 'ask-sign-in') this.ui.toastShow(this.ui.i18n('site.please_auth_for_subscribe'));
   }
-
-  private async subscribeSize(size: ProductSize): Promise<void> {
-    const sizeId = Number(size.id);
-    this.isLoadSubscribe.set(sizeId);
-    const answer = await this.api.productSubscribe(sizeId);
-    if (answer === false) {
-      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
-    } else {
-      this.updateProduct((product) => withSubscription(product, sizeId, answer));
-      this.writeBack();
-    }
-    this.isLoadSubscribe.set(false);
-  }
-
-  // Bag
 
   /** Add-to-bag: without a size it opens the size list and adds once one is chosen. */
   async addCart(): Promise<void> {
@@ -234,37 +177,6 @@ export class ProductComponent implements OnInit, OnDestroy {
     this.selectors.set(step.state);
     if (step.effect === 'add') await this.addToBag();
   }
-
-  private async addToBag(): Promise<void> {
-    const product = this.product();
-    const { selectSizeId: sizeId, selectSizeName: sizeName } = this.selectors();
-    if (!product || sizeId === null) return;
-    let extra: Record<string, unknown> | undefined;
-    if (Array.isArray(product.properties) && product.properties.length > 0) {
-      const form = await this.sheets.certificateForm(product.properties);
-      if (!form) return;
-      extra = form;
-    }
-    this.isLoadAddCart.set(true);
-    const added = await this.api.cartAdd(sizeId, extra);
-    if (added === false) {
-      // The server refused the size: it shows as sold out from now on. Its message comes as a toast.
-      this.updateProduct((shown) => withSoldOutSize(shown, sizeId));
-      this.writeBack();
-      this.selectors.update(forgetSize);
-      this.isLoadAddCart.set(false);
-      return;
-    }
-    this.isLoadAddCart.set(false);
-    void this.sheets.addNotice(product, sizeName);
-  }
-
-  protected openCart(): void {
-    void this.ui.tapTic('tap');
-    void this.sheets.showCart();
-  }
-
-  // Like and share
 
   async like(): Promise<void> {
     const product = this.product();
@@ -282,50 +194,82 @@ export class ProductComponent implements OnInit, OnDestroy {
     this.writeBack();
   }
 
-  protected share(): void {
-    const product = this.product();
-    if (!product) return;
-    void this.ui.tapTic('tap');
-    void this.api.shareProduct(product);
+  /** Closes the slider inside it; on the page, goes back (home when there is nowhere to go back to). */
+  close(): void {
+    const closeModal = this.closeModal();
+    if (this.cardSlider() && closeModal) void closeModal();
+    else if (this.outlet?.canGoBack()) void this.outlet.pop();
+    else void this.nav.navigateBack('/');
   }
 
-  // Sheets
+  /** "Notify me": the size list, to subscribe to a size. */
+  protected openSizeList(): void {
+    this.selectors.update(openSizeList);
+  }
+
+  protected share(): void {
+    this.whenShown((product) => void this.api.shareProduct(product));
+  }
 
   protected openSizeGuide(): void {
-    const product = this.product();
-    if (!product) return;
-    void this.ui.tapTic('tap');
-    void this.sheets.sizeGuide({
-      sizeType: typeof product.type === 'string' ? product.type : '',
-      measurements: product.measurements,
-      measurements_unit: typeof product.measurements_unit === 'string' ? product.measurements_unit : '',
-    });
+    this.whenShown((product) => void this.sheets.sizeGuide(product));
   }
 
   protected openStoreMap(): void {
     const product = this.product();
-    if (!product?.isStoreExist) return;
-    void this.ui.tapTic('tap');
-    void this.sheets.storeMap(product.stores);
+    if (product?.isStoreExist) this.whenShown(() => void this.sheets.storeMap(product.stores));
+  }
+
+  protected openCart(): void {
+    this.whenShown(() => void this.sheets.showCart());
   }
 
   protected openHelp(): void {
-    void this.ui.tapTic('tap');
-    void this.sheets.showSupport();
+    this.whenShown(() => void this.sheets.showSupport());
   }
 
-  /** Closes the slider inside it; on the page, goes back (home when there is nowhere to go back to). */
-  close(): void {
-    const closeModal = this.closeModal();
-    if (this.cardSlider() && closeModal) {
-      void closeModal();
-      return;
+  private async subscribeSize(sizeId: number): Promise<void> {
+    this.isLoadSubscribe.set(sizeId);
+    const answer = await this.api.productSubscribe(sizeId);
+    if (answer === false) {
+      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    } else {
+      this.updateProduct((product) => withSubscription(product, sizeId, answer));
+      this.writeBack();
     }
-    if (this.outlet?.canGoBack()) void this.outlet.pop();
-    else void this.nav.navigateBack('/');
+    this.isLoadSubscribe.set(false);
   }
 
-  // Internals
+  private async addToBag(): Promise<void> {
+    const product = this.product();
+    const { selectSizeId: sizeId, selectSizeName: sizeName } = this.selectors();
+    if (!product || sizeId === null) return;
+    let extra: Record<string, unknown> | undefined;
+    if (Array.isArray(product.properties) && product.properties.length > 0) {
+      const form = await this.sheets.certificateForm(product.properties);
+      if (!form) return;
+      extra = form;
+    }
+    this.isLoadAddCart.set(true);
+    const added = await this.api.cartAdd(sizeId, extra);
+    if (added === false) {
+      // The shop refused the size: it shows as sold out from now on. Its message comes as a toast.
+      this.updateProduct((shown) => withSoldOutSize(shown, sizeId));
+      this.writeBack();
+      this.selectors.update(forgetSize);
+    } else {
+      void this.sheets.addNotice(product, sizeName);
+    }
+    this.isLoadAddCart.set(false);
+  }
+
+  /** A haptic tap, then the action, for the record shown. */
+  private whenShown(action: (product: ProductRecord) => void): void {
+    const product = this.product();
+    if (!product) return;
+    void this.ui.tapTic('tap');
+    action(product);
+  }
 
   private showRecord(record: ProductDetail): void {
     if (!hasFields(record)) {
@@ -348,11 +292,8 @@ export class ProductComponent implements OnInit, OnDestroy {
     if (this.isLoadedRelated || typeof article !== 'string' || article === '') return;
     this.isLoadedRelated = true;
     void this.api.getProductRelated(article).then((answer) => {
-      const related = (answer as { aProducts?: unknown; sTitle?: unknown }) ?? {};
-      if (!Array.isArray(related.aProducts) || typeof related.sTitle !== 'string') return;
-      const addedProduct = related.aProducts as ProductDetail[];
-      const addedTitle = related.sTitle;
-      this.updateProduct((product) => ({ ...product, addedProduct, addedTitle }));
+      const related = relatedOf(answer);
+      if (related) this.updateProduct((product) => ({ ...product, ...related }));
     });
   }
 
@@ -369,22 +310,6 @@ export class ProductComponent implements OnInit, OnDestroy {
     const update = { index: this.index(), item };
     if (isPagedListId(listID)) this.lists.updateItemList(listID, update);
     else this.category.updateItemList(update);
-  }
-
-  private async loadDeliveryText(): Promise<void> {
-    const info = await this.api.getShopInfo();
-    const country = Array.isArray(info) ? undefined : info.sd_country_index;
-    if (country !== undefined) this.deliveryHtml.set(this.ui.i18n('product.delivery_and_pay.' + country));
-  }
-
-  private measureGallery(): GallerySize {
-    const width = this.window?.innerWidth ?? 0;
-    const height = this.window?.innerHeight ?? 0;
-    return gallerySize({ width, height, tablet: this.tablet, landscape: width > height });
-  }
-
-  protected colorName(color: ProductColor | undefined): string {
-    return typeof color?.name === 'string' ? color.name : '';
   }
 }
 
