@@ -198,6 +198,20 @@ test('a tile of the grid, a tile of the menu and a tapped restock message each o
   await expect(page.locator('app-product .product-subscribe')).toBeVisible();
 });
 
+test('the hanger opens the size guide of the product, with its own measurements, and its cross closes it', async ({
+  page,
+}) => {
+  const view = await openProduct(page, RICH);
+  await view.getByRole('button', { name: 'product.size_guide', exact: true }).click();
+  const guide = page.locator('app-product-size');
+  await expect(guide.locator('ion-title')).toHaveText('product.size_guide');
+  // The dress carries a size table: its sizes appear in the guide.
+  await expect(guide.getByText('XXS').first()).toBeVisible();
+  await guide.getByRole('button', { name: 'site.close' }).click();
+  await expect(guide).toHaveCount(0);
+  await expect(view.locator('.product-name')).toBeVisible();
+});
+
 test('the gallery has its size before its photo arrives, so the panel does not move when it does', async ({ page }) => {
   let release: () => void = () => undefined;
   const photosHeld = new Promise<void>((resolve) => (release = resolve));

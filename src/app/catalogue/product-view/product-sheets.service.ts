@@ -77,9 +77,10 @@ export class ProductSheetsService {
 /** A sheet's screen, loaded on first use; null while the screen is not part of the app yet. */
 type SheetLoader = () => Promise<import('@angular/core').Type<unknown> | null>;
 
+const loadSizeGuide: SheetLoader = () =>
+  import('../product-size/product-size.component').then((m) => m.ProductSizeComponent);
 // The screens below come with their own pieces of work. Until each lands, its
 // loader gives null and the control that opens it opens nothing.
-const loadSizeGuide: SheetLoader = async () => null;
 const loadStoreMap: SheetLoader = async () => null;
 const loadCertificateForm: SheetLoader = async () => null;
 const loadAddNotice: SheetLoader = async () => null;
