@@ -212,6 +212,20 @@ test('the hanger opens the size guide of the product, with its own measurements,
   await expect(view.locator('.product-name')).toBeVisible();
 });
 
+test('the help row opens the support contacts over the page, and the cart button leads to the cart', async ({
+  page,
+}) => {
+  const view = await openProduct(page, RICH);
+  await view.getByRole('button', { name: 'app.need_help' }).click();
+  const support = page.locator('app-support');
+  await expect(support.getByRole('button', { name: 'app.product.help_contact_email' })).toBeVisible();
+  await support.getByRole('button', { name: 'site.close' }).click();
+  await expect(support).toHaveCount(0);
+
+  await view.getByRole('button', { name: 'cart.cart' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+});
+
 test('the gallery has its size before its photo arrives, so the panel does not move when it does', async ({ page }) => {
   let release: () => void = () => undefined;
   const photosHeld = new Promise<void>((resolve) => (release = resolve));
