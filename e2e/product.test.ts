@@ -13,6 +13,8 @@ const ONE_IN_STOCK = 11011;
 const SOLD_OUT = 11021;
 const NO_DESCRIPTION = 13001;
 const ONE_PAIR_LEFT = 151001;
+/** Sold only in the shops: in shop 4, two in Rīga and one in Jūrmala. */
+const OFFLINE_ONLY = 11041;
 /** A size's id is its product's id × 10 plus its place from 1: S of the rich dress. */
 const RICH_SIZE_S = 110013;
 
@@ -21,8 +23,8 @@ interface LoggedRequest {
 }
 
 /** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
-async function storeChoice(page: Page, token: string | null = null) {
-  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: token };
+async function storeChoice(page: Page, shop = '5') {
+  const record = { shop_id: shop, language_id: '9', shop_name: 'shop ' + shop, lang_name: 'keys', user_token: null };
   await page.addInitScript(
     ({ key, value }) => {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
@@ -32,8 +34,8 @@ async function storeChoice(page: Page, token: string | null = null) {
 }
 
 /** Opens a product page by its address and waits for its panel. */
-async function openProduct(page: Page, id: number) {
-  await storeChoice(page);
+async function openProduct(page: Page, id: number, shop = '5') {
+  await storeChoice(page, shop);
   await page.goto(`/product/${id}`);
   const view = page.locator('app-product-page app-product');
   await expect(view.locator('.product-name')).toBeVisible();
@@ -210,6 +212,41 @@ test('the hanger opens the size guide of the product, with its own measurements,
   await guide.getByRole('button', { name: 'site.close' }).click();
   await expect(guide).toHaveCount(0);
   await expect(view.locator('.product-name')).toBeVisible();
+});
+
+test('a product sold in shops only opens the map of its shops, whose marker moves to the shop paged to', async ({
+  page,
+}) => {
+  const view = await openProduct(page, OFFLINE_ONLY, '4');
+  await expect(view.locator('.product-add')).toHaveCount(0);
+  await view.getByRole('button', { name: 'product.only_offline_order' }).click();
+  const map = page.locator('app-product-location');
+  await expect(map.locator('.shops-card')).toHaveCount(3);
+  await expect(map.locator('img.leaflet-tile-loaded[src*="/tiles/"]').first()).toBeVisible();
+  // The cards hold still while their hint plays.
+  await expect(map.locator('.shops-cards')).not.toHaveClass(/hinting/, { timeout: 10_000 });
+  const marker = map.locator('.leaflet-marker-icon');
+  const first = await marker.evaluate((icon) => icon.style.transform);
+  const active = map.locator('.shops-card.swiper-slide-active .shops-card-title');
+  const before = await active.textContent();
+
+  const box = (await map.locator('.shops-card.swiper-slide-active').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 150, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(active).not.toHaveText(before ?? '');
+  await expect.poll(() => marker.evaluate((icon) => icon.style.transform)).not.toBe(first);
+
+  await map.getByRole('button', { name: 'site.close' }).click();
+  await expect(map).toHaveCount(0);
+});
+
+test('the shops row of a product in shops opens the same map', async ({ page }) => {
+  const view = await openProduct(page, OFFLINE_ONLY, '4');
+  await view.getByRole('button', { name: 'product.offline_shops' }).click();
+  await expect(page.locator('app-product-location .shops-card')).toHaveCount(3);
 });
 
 test('the help row opens the support contacts over the page, and the cart button leads to the cart', async ({

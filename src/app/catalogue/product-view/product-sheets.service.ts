@@ -79,9 +79,10 @@ type SheetLoader = () => Promise<import('@angular/core').Type<unknown> | null>;
 
 const loadSizeGuide: SheetLoader = () =>
   import('../product-size/product-size.component').then((m) => m.ProductSizeComponent);
+const loadStoreMap: SheetLoader = () =>
+  import('../product-location/product-location.component').then((m) => m.ProductLocationComponent);
 // The screens below come with their own pieces of work. Until each lands, its
 // loader gives null and the control that opens it opens nothing.
-const loadStoreMap: SheetLoader = async () => null;
 const loadCertificateForm: SheetLoader = async () => null;
 const loadAddNotice: SheetLoader = async () => null;
 
