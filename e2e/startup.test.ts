@@ -83,6 +83,12 @@ test('a push message of type "pay" tapped on the device leads to its invoice', a
 test('a deep link leads to its screen and leaves the address, and so does a link from the shop site', async ({
   page,
 }) => {
+  // The product page needs a chosen shop: a first start would be led to the start page instead.
+  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: null };
+  await page.addInitScript((value) => {
+    if (localStorage.getItem('CapacitorStorage.options') === null)
+      localStorage.setItem('CapacitorStorage.options', value);
+  }, JSON.stringify(record));
   await page.goto('/?deeplink=' + encodeURIComponent('varko://product/5'));
   await expect(page).toHaveURL(/\/product\/5$/);
   await expect(page.locator('.startup-overlay')).toHaveCount(0);
