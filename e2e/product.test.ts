@@ -13,6 +13,8 @@ const ONE_IN_STOCK = 11011;
 const SOLD_OUT = 11021;
 const NO_DESCRIPTION = 13001;
 const ONE_PAIR_LEFT = 151001;
+/** The first of the gift card's nominals; the next one is its id plus one. */
+const CERTIFICATE = 90001;
 /** Sold only in the shops: in shop 4, two in Rīga and one in Jūrmala. */
 const OFFLINE_ONLY = 11041;
 /** A size's id is its product's id × 10 plus its place from 1: S of the rich dress. */
@@ -104,10 +106,44 @@ test('add to bag without a size opens the size list and adds the size chosen the
   expect(await sent(page, 'cart/add')).toEqual([]);
 
   await sizes.getByRole('button', { name: 'S', exact: true }).click();
+  const notice = page.locator('app-cart-add-notifiy');
+  await expect(notice.locator('.notice-size')).toHaveText('cart.item.size: S');
   await expect(view.locator('.product-cart-dot')).toBeVisible();
   expect((await sent(page, 'cart/add')).map((fields) => fields['id'])).toEqual([String(RICH_SIZE_S)]);
   await expect(view.locator('.product-size-row')).toContainText('S');
   expect(consoleErrors).toEqual([]);
+});
+
+test('a gift card asks for its form first and sends its fields with the nominal chosen', async ({ page }) => {
+  const view = await openProduct(page, CERTIFICATE);
+  const picker = view.locator('.product-nominal-picker');
+  await picker.selectOption(String(CERTIFICATE + 1));
+  await expect(view.locator('.product-article')).toBeVisible();
+  await expect(picker).toHaveValue(String(CERTIFICATE + 1));
+
+  await view.getByRole('button', { name: 'product.add_to_bag' }).click();
+  const form = page.locator('app-product-form');
+  await form.locator('select').selectOption('1');
+  await form.locator('textarea').fill('Happy birthday');
+  await form.getByRole('button', { name: 'product.add_to_bag' }).click();
+  await expect(page.locator('app-cart-add-notifiy .notice-name')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const [added] = await sent(page, 'cart/add');
+  // The one size of the second nominal.
+  expect(added['id']).toBe(String((CERTIFICATE + 1) * 10 + 1));
+  expect(JSON.parse(String(added['data']))).toEqual({ certificate_type: '1', sign: 'Happy birthday' });
+});
+
+test('a gift card whose form is closed without sending adds nothing', async ({ page }) => {
+  const view = await openProduct(page, CERTIFICATE);
+  await view.getByRole('button', { name: 'product.add_to_bag' }).click();
+  const form = page.locator('app-product-form');
+  await expect(form.locator('select')).toBeVisible();
+  await page.locator('ion-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(form).toHaveCount(0);
+  expect(await sent(page, 'cart/add')).toEqual([]);
+  await expect(page.locator('app-cart-add-notifiy')).toHaveCount(0);
 });
 
 test('a size the shop refuses shows as sold out and is no longer chosen', async ({ page }) => {
@@ -116,8 +152,11 @@ test('a size the shop refuses shows as sold out and is no longer chosen', async 
   await expect(view.locator('.product-size-row')).toContainText('38');
   const add = view.getByRole('button', { name: 'product.add_to_bag' });
   await add.click();
+  const notice = page.locator('app-cart-add-notifiy');
+  await expect(notice.locator('.notice-size')).toHaveText('cart.item.size: 38');
+  await notice.getByRole('button', { name: 'site.close' }).click();
+  await expect(notice).toHaveCount(0);
   await expect(view.locator('.product-cart-dot')).toBeVisible();
-  await expect(add).not.toHaveClass(/loading/);
 
   await add.click();
   await expect(page.locator('app-toast')).toContainText('There are not that many in stock');

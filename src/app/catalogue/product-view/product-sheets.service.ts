@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { loadCartAddNotify, loadProductForm } from '../../cart/public';
 import { ProductDetail, ProductFormField } from '../../core/api/shop-records';
 import { CART_OPENER } from '../../core/ui/screens/cart-opener';
 import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
@@ -36,19 +37,18 @@ export class ProductSheetsService {
   /** The size guide of the product's type, with its measurements. */
   async sizeGuide(product: ProductDetail): Promise<void> {
     const component = await loadSizeGuide();
-    if (component) await this.ui.showModal({ component, componentProps: { ...sizeGuideInputs(product) } });
+    await this.ui.showModal({ component, componentProps: { ...sizeGuideInputs(product) } });
   }
 
   /** The physical shops that hold the product, on the map. */
   async storeMap(stores: ProductDetail['stores']): Promise<void> {
     const component = await loadStoreMap();
-    if (component) await this.ui.showModal({ component, componentProps: { data: stores } });
+    await this.ui.showModal({ component, componentProps: { data: stores } });
   }
 
   /** The gift certificate form as a bottom sheet; its data, or null when it was closed without. */
   async certificateForm(properties: readonly ProductFormField[]): Promise<CertificateFormData | null> {
-    const component = await loadCertificateForm();
-    if (!component) return null;
+    const component = await loadProductForm();
     const { data } = await this.ui.showModal<unknown>({
       component,
       componentProps: { properties },
@@ -59,10 +59,8 @@ export class ProductSheetsService {
 
   /** The notice after adding, as a bottom sheet. */
   async addNotice(product: ProductDetail, size: string): Promise<void> {
-    const component = await loadAddNotice();
-    if (component) {
-      await this.ui.showModal({ component, componentProps: { product, size }, cssClass: ['auto-height', 'bottom'] });
-    }
+    const component = await loadCartAddNotify();
+    await this.ui.showModal({ component, componentProps: { product, size }, cssClass: ['auto-height', 'bottom'] });
   }
 
   showCart(): Promise<void> {
@@ -74,17 +72,13 @@ export class ProductSheetsService {
   }
 }
 
-/** A sheet's screen, loaded on first use; null while the screen is not part of the app yet. */
-type SheetLoader = () => Promise<import('@angular/core').Type<unknown> | null>;
+/** A sheet's screen, loaded with its first use. */
+type SheetLoader = () => Promise<Type<unknown>>;
 
 const loadSizeGuide: SheetLoader = () =>
   import('../product-size/product-size.component').then((m) => m.ProductSizeComponent);
 const loadStoreMap: SheetLoader = () =>
   import('../product-location/product-location.component').then((m) => m.ProductLocationComponent);
-// The screens below come with their own pieces of work. Until each lands, its
-// loader gives null and the control that opens it opens nothing.
-const loadCertificateForm: SheetLoader = async () => null;
-const loadAddNotice: SheetLoader = async () => null;
 
 function isFormData(data: unknown): data is CertificateFormData {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
