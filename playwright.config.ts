@@ -11,6 +11,9 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   timeout: 30_000,
+  // A first start shows its overlay until 1.5 s after start-up is ready, which on a busy machine leaves the
+  // default 5 s little room: waits for a screen get 10 s (a test still fails as soon as its 30 s are up).
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     launchOptions: { executablePath: findChromium() },
