@@ -6,6 +6,7 @@ import { FormPostRequest } from '../platform/http/http.port';
 import { envelopeReply } from '../platform/testing/scripted-http-client';
 import { UserSession } from '../user/user-session';
 import { ApiClient } from './api-client';
+import { AccountOperations } from './operations/account.operations';
 import { TEST_MONITOR, TEST_SITE, sentFields, setUpApiTestBed, textReply } from './testing/api-test-bed';
 
 // The error report is also printed to the console; keep the test output clean.
@@ -348,6 +349,39 @@ describe('the debug log', () => {
       false,
       false,
     ]);
+  });
+
+  it.each<[string, (account: AccountOperations) => Promise<unknown>, object]>([
+    ['a sign-in', (account) => account.Login('anna@varko.example', 'SECRET-pass'), {}],
+    [
+      'a new account',
+      (account) => account.userRegistration('new@varko.example', 'SECRET-pass', 'SECRET-pass'),
+      { authorize: true },
+    ],
+  ])('keeps the answer to %s without the new session token', async (_case, signIn, options) => {
+    const { platform } = await setUpApiTestBed({ database: true, settings: { debug_mode: true } });
+    platform.http.responder = () => envelopeReply({ aData: 'SECRET-token-1', u_id: 7 }, options);
+    expect(await signIn(TestBed.inject(AccountOperations))).toBe('SECRET-token-1');
+
+    const debugLog = TestBed.inject(ConsoleService);
+    const [row] = await vi.waitFor(async () => {
+      const rows = await debugLog.get('logapi');
+      expect(rows).toHaveLength(1);
+      return rows;
+    });
+    expect(JSON.stringify(row)).not.toContain('SECRET');
+    const answer = JSON.parse(JSON.parse(String(row.response)).data);
+    expect(answer.api_data).toEqual({ aData: '***', u_id: 7 });
+  });
+
+  it('keeps secret fields of any answer masked, and the rest as it came', async () => {
+    const { api, platform } = await setUpApiTestBed({ database: true, settings: { debug_mode: true } });
+    const body = { card: { card_number: 'SECRET-2000', push_token: 'SECRET-push', level: 'gold' }, aData: 'kept' };
+    platform.http.responder = () => envelopeReply(body);
+    const logApi = vi.spyOn(TestBed.inject(ConsoleService), 'logApi');
+    await api.call({ methodName: 'club/get' });
+    const answer = JSON.parse((logApi.mock.calls[0][2] as { data: string }).data);
+    expect(answer.api_data).toEqual({ card: { card_number: '***', push_token: '***', level: 'gold' }, aData: 'kept' });
   });
 });
 

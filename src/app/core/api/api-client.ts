@@ -26,7 +26,7 @@ import {
 import { cacheKey } from './cache-key';
 import { writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
-import { fieldsForDebugLog, maskSecrets } from './secret-fields';
+import { answerForDebugLog, fieldsForDebugLog, maskSecrets } from './secret-fields';
 
 /**
  * The road of every request: common fields, the response cache, the POST,
@@ -134,14 +134,14 @@ export class ApiClient {
     }
   }
 
-  /** In debug mode, writes the call to the debug log, without the session token, other secrets masked. */
+  /** In debug mode, writes the call to the debug log, without the session token, other secrets masked, in the answer too. */
   logging(call: ApiCall): void {
     if (!this.settings.get('debug_mode')) return;
     const response = call.response ?? null;
     void this.debugLog.logApi(
       call.methodName,
       fieldsForDebugLog(call.args),
-      response,
+      answerForDebugLog(call.methodName, response),
       response?.status === 200,
       call.cache,
     );

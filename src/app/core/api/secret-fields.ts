@@ -1,3 +1,4 @@
+import { HttpReply, isHttpFailure } from '../platform/http/http.port';
 import { ApiArgs } from './api-call';
 
 /**
@@ -108,4 +109,30 @@ export function fieldsForErrorReport(args: ApiArgs): ApiArgs {
   delete copy['token'];
   delete copy['push_token'];
   return maskSecrets(copy);
+}
+
+/** The operations whose answer hands over a new session token, as the text in `aData`. */
+export const SIGN_IN_METHODS: readonly string[] = ['my/login', 'my/registration'];
+
+/**
+ * An answer as the debug log keeps it: every secret field masked, and the new
+ * session token of a sign-in's answer too, which no field name gives away.
+ */
+export function answerForDebugLog(methodName: string, reply: HttpReply | null): HttpReply | null {
+  if (reply === null || isHttpFailure(reply)) return maskSecrets(reply);
+  const signIn = SIGN_IN_METHODS.includes(methodName.split('?')[0]);
+  return maskSecrets({ ...reply, data: signIn ? withoutSessionToken(reply.data) : reply.data });
+}
+
+/** The body with its `api_data.aData` masked; a body that is not an envelope hands over no token and stays. */
+function withoutSessionToken(body: string): string {
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  const data = (envelope as { api_data?: unknown } | null)?.api_data;
+  if (typeof data !== 'object' || data === null || !('aData' in data)) return body;
+  return JSON.stringify({ ...(envelope as object), api_data: { ...data, aData: MASKED } });
 }
