@@ -30,6 +30,23 @@ describe('the sandbox tools and other pages', () => {
   });
 
   it.each([
+    ['/%73andbox/reset', 'POST'],
+    ['/%61pi/my/logout', 'POST'],
+    ['/%73andbox/outbox', 'GET'],
+  ] as const)('guards %s as the path it is routed to, from a page on another local port', async (url, method) => {
+    const token = startSession(sandbox.db, 1);
+    const response = await sandbox.app.inject({
+      method,
+      url,
+      headers: { origin: FOREIGN, 'content-type': 'text/plain' },
+      payload: method === 'POST' ? `token=${token}` : undefined,
+    });
+    expect(response.statusCode).toBe(403);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await sessionLives(token)).toBe(true);
+  });
+
+  it.each([
     ['a tool or test, which sends no origin', {}],
     ["one of the sandbox's own pages", { origin: 'http://localhost' }],
     ["the dev server's page", { origin: 'http://127.0.0.1:4200' }],

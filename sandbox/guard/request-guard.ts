@@ -26,7 +26,7 @@ export function guardRequests(app: FastifyInstance, policy: OriginPolicy): void 
         'This sandbox answers only for its own addresses (localhost, or the address it listens on).',
       );
     }
-    const path = request.url.split('?')[0];
+    const path = routedPath(request);
     if (!CALLED_PREFIXES.some((prefix) => path.startsWith(prefix))) return;
     const origin = request.headers.origin;
     if (origin !== undefined && !policy.isAllowedOrigin(origin, request.headers.host)) {
@@ -40,9 +40,25 @@ export function guardRequests(app: FastifyInstance, policy: OriginPolicy): void 
 
   app.addHook('onSend', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin === undefined || !CALLED_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
+    if (origin === undefined || !CALLED_PREFIXES.some((prefix) => routedPath(request).startsWith(prefix))) return;
     if (policy.isAllowedOrigin(origin, request.headers.host)) reply.headers(corsHeaders(origin));
   });
+}
+
+/**
+ * The path as the router matched it: "/%73andbox/reset" reaches the reset as
+ * well, so the guard reads the route's own address, or the decoded path when
+ * no route matched.
+ */
+function routedPath(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  if (route !== undefined) return route;
+  const path = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 /** The CORS headers for a page of an allowed origin (also for answers written by hand, like the push stream). */
