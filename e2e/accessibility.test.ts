@@ -140,13 +140,22 @@ test.describe('on an Android device in developer mode', () => {
   test.use({ userAgent: devices['Pixel 7'].userAgent });
 
   test('the developer console', async ({ page }) => {
-    await storeChoice(page, { dev_mode: true });
+    // In debug mode the start-up's calls fill the log, so the list and a record can be checked.
+    await storeChoice(page, { dev_mode: true, debug_mode: true });
     await page.goto('/');
     await expect(page.locator('.startup-overlay')).toHaveCount(0);
     await page.getByRole('button', { name: 'Console' }).click();
     const sheet = page.locator('app-console');
     await expect(sheet.getByText('Консоль')).toBeVisible();
+    await expect(sheet.locator('.console-row').first()).toBeVisible();
     await expectNoA11yViolations(page, 'the developer console');
+
+    await sheet.locator('.console-row').first().click();
+    const record = page.locator('app-consoleview');
+    await expect(record.locator('.console-view-response')).toBeVisible();
+    await expectNoA11yViolations(page, 'a record of the console');
+    await record.locator('.sheet-close').click();
+    await expect(record).toHaveCount(0);
 
     await sheet.locator('ion-segment-button[value="data"]').click();
     await expect(sheet.getByText('Очистить языковые настройки')).toBeVisible();
