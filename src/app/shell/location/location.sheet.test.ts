@@ -28,7 +28,7 @@ describe('LocationSheet', () => {
     fixture = TestBed.createComponent(LocationSheet);
     sheet = fixture.componentInstance;
     await fixture.whenStable();
-    await vi.waitFor(() => expect(sheet.isLoading()).toBe(true));
+    await vi.waitFor(() => expect(sheet.isLoaded()).toBe(true));
     await fixture.whenStable();
   }
 

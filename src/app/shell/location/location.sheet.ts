@@ -55,7 +55,7 @@ export class LocationSheet implements OnInit {
   readonly data = signal<LocationLists>({ shop: [], lang: [] });
   readonly selectedItems = signal<LocationSelection>({ shop: null, lang: null });
   /** True once both lists have arrived. */
-  readonly isLoading = signal(false);
+  readonly isLoaded = signal(false);
 
   protected readonly listsEmpty = computed(() => this.data().shop.length === 0 || this.data().lang.length === 0);
 
@@ -66,7 +66,7 @@ export class LocationSheet implements OnInit {
     });
     const [shop, lang] = await Promise.all([this.api.getShop(), this.api.getLanguages()]);
     this.data.set({ shop, lang });
-    this.isLoading.set(true);
+    this.isLoaded.set(true);
   }
 
   /** A shop comes with its own default language, whatever language was chosen before. */

@@ -32,7 +32,7 @@ describe('StartPage', () => {
 
   /** Waits for both lists to have arrived, and draws them. */
   async function listsShown(start: StartPage) {
-    await vi.waitFor(() => expect(start.isLoading()).toBe(true));
+    await vi.waitFor(() => expect(start.isLoaded()).toBe(true));
     harness.detectChanges();
   }
 

@@ -31,7 +31,7 @@ export class StartPage implements OnInit {
   readonly shops = signal<ShopListItem[]>([]);
   readonly langs = signal<LanguageListItem[]>([]);
   /** True once both lists have arrived. */
-  readonly isLoading = signal(false);
+  readonly isLoaded = signal(false);
   /** The shop tapped; the page takes one choice only. */
   readonly select = signal<string | number | null>(null);
 
@@ -39,7 +39,7 @@ export class StartPage implements OnInit {
     const [shops, langs] = await Promise.all([this.api.getShop(), this.api.getLanguages()]);
     this.shops.set(shops);
     this.langs.set(langs);
-    this.isLoading.set(true);
+    this.isLoaded.set(true);
   }
 
   async onSelect(shopId: string | number): Promise<void> {

@@ -94,7 +94,7 @@ describe('ConsoleComponent', () => {
     const { console } = await openConsole();
     console.change('logerror');
     await vi.waitFor(() => expect(console.items()).toHaveLength(50));
-    expect([console.isLoading(), console.onLoad()]).toEqual([true, true]);
+    expect([console.isLoaded(), console.hasMore()]).toEqual([true, true]);
 
     await console.fetchMore(48);
     expect(console.items()).toHaveLength(50);
@@ -102,7 +102,7 @@ describe('ConsoleComponent', () => {
     expect(console.items()).toHaveLength(100);
     await console.fetchMore(99);
     expect(console.items()).toHaveLength(120);
-    expect([console.page(), console.onLoad()]).toEqual([2, false]);
+    expect([console.page(), console.hasMore()]).toEqual([2, false]);
 
     await console.fetchMore(119);
     expect(reads.mock.calls.filter(([table]) => table === 'logerror')).toEqual([
@@ -130,7 +130,7 @@ describe('ConsoleComponent', () => {
     expect(text(fixture, '.console-empty')).toBeUndefined();
 
     console.change('logerror');
-    await vi.waitFor(() => expect(console.isLoading()).toBe(true));
+    await vi.waitFor(() => expect(console.isLoaded()).toBe(true));
     await fixture.whenStable();
     expect(text(fixture, '.console-empty')).toBe('Пусто');
     expect(console.items()).toEqual([]);

@@ -84,16 +84,16 @@ export class ConsoleComponent {
   /** The pages loaded, minus one. */
   readonly page = signal(0);
   /** The first page has arrived. */
-  readonly isLoading = signal(false);
+  readonly isLoaded = signal(false);
   /** More pages may exist: the last page read was full. */
-  readonly onLoad = signal(false);
+  readonly hasMore = signal(false);
   readonly cookie = signal('');
   readonly userSetting = signal<Partial<UserSettings>>({});
   protected readonly did = signal('');
 
   protected readonly switches = SWITCHES;
   protected readonly rowHeight = CONSOLE_ROW_HEIGHT;
-  protected readonly rows = computed<ConsoleRow[]>(() => (this.onLoad() ? [...this.items(), MORE] : this.items()));
+  protected readonly rows = computed<ConsoleRow[]>(() => (this.hasMore() ? [...this.items(), MORE] : this.items()));
   protected readonly userToken = computed(() => maskedToken(this.userSetting().user_token));
   protected readonly recordTime = recordTime;
 
@@ -132,8 +132,8 @@ export class ConsoleComponent {
     if (generation !== this.generation) return;
     this.items.set(records);
     this.page.set(0);
-    this.onLoad.set(records.length === CONSOLE_PAGE_SIZE);
-    this.isLoading.set(true);
+    this.hasMore.set(records.length === CONSOLE_PAGE_SIZE);
+    this.isLoaded.set(true);
   }
 
   /** The segment changed: a log tab starts again from its first page. */
@@ -147,7 +147,7 @@ export class ConsoleComponent {
   /** Loads the next page once the list shows its last record, while more pages may exist. */
   async fetchMore(lastVisible: number): Promise<void> {
     const tab = this.tab();
-    if (tab === 'data' || this.fetching || !this.isLoading() || !this.onLoad()) return;
+    if (tab === 'data' || this.fetching || !this.isLoaded() || !this.hasMore()) return;
     if (lastVisible < this.items().length - 1) return;
     const generation = this.generation;
     const page = this.page() + 1;
@@ -157,7 +157,7 @@ export class ConsoleComponent {
       if (generation !== this.generation) return;
       this.items.update((items) => [...items, ...records]);
       this.page.set(page);
-      this.onLoad.set(records.length === CONSOLE_PAGE_SIZE);
+      this.hasMore.set(records.length === CONSOLE_PAGE_SIZE);
     } finally {
       this.fetching = false;
     }
@@ -244,7 +244,7 @@ export class ConsoleComponent {
     this.generation++;
     this.items.set([]);
     this.page.set(0);
-    this.isLoading.set(false);
-    this.onLoad.set(false);
+    this.isLoaded.set(false);
+    this.hasMore.set(false);
   }
 }
