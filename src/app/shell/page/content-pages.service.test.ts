@@ -27,7 +27,7 @@ describe('content pages', () => {
     ['the shop host on another port', 'https://shop.test:8443/about', 'browser'],
     // The sheet tells the user it cannot show it; nothing leaves the app.
     ['an address that is no web page', 'javascript:alert(1)', 'sheet'],
-  ])('shows %s in the %s', async (_case, url, where) => {
+  ])('shows %s, %s, in the %s', async (_case, url, where) => {
     await start();
     await TestBed.inject(CONTENT_PAGES).showPage({ url });
     expect(sheets).toEqual(where === 'sheet' ? [{ component: PageComponent, componentProps: { url } }] : []);
