@@ -150,7 +150,8 @@ test.describe('on an Android device in developer mode', () => {
     await expect(sheet.locator('.console-row').first()).toBeVisible();
     await expectNoA11yViolations(page, 'the developer console');
 
-    await sheet.locator('.console-row').first().click();
+    // The dictionary's answer is longer than the screen: the record scrolls.
+    await sheet.locator('.console-row', { has: page.getByText('site/i18n', { exact: true }) }).click();
     const record = page.locator('app-consoleview');
     await expect(record.locator('.console-view-response')).toBeVisible();
     await expectNoA11yViolations(page, 'a record of the console');
