@@ -13,8 +13,10 @@ import { UiService } from '../../core/ui/ui.service';
  * A page of the shop's site in a sheet: the header with its title and a close
  * cross, and the page in a web frame over a spinner until it has loaded. The
  * frame's sandbox keeps the page's scripts, forms and popups but never lets it
- * navigate the app's window; other sites are not framed at all (the content
- * pages open them in the in-app browser).
+ * navigate the app's window; its popups stay under the same sandbox, since an
+ * unsandboxed popup of the app's origin could reach the app through its opener.
+ * Other sites are not framed at all (the content pages open them in the
+ * in-app browser).
  */
 @Component({
   selector: 'app-page',
