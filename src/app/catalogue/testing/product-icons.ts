@@ -8,6 +8,7 @@ import {
   heartOutline,
   notifications,
   notificationsOutline,
+  play,
   shareOutline,
   shirtOutline,
 } from 'ionicons/icons';
@@ -23,6 +24,7 @@ export function addProductIcons(): void {
     heartOutline,
     notifications,
     notificationsOutline,
+    play,
     shareOutline,
     shirtOutline,
   });
