@@ -310,7 +310,7 @@ test('the gallery has its size before its photo arrives, so the panel does not m
     await route.continue();
   });
   const view = await openProduct(page, RICH);
-  const photo = view.locator('app-product-gallery app-image');
+  const photo = view.locator('app-product-gallery app-image').first();
   await expect(photo).toBeAttached();
   await expect(photo).not.toHaveClass(/image-loaded/);
   const before = await view.locator('.product-panel').boundingBox();
