@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
@@ -52,11 +52,19 @@ async function pushToken(page: Page): Promise<string> {
   return (await read()) as string;
 }
 
-/** Scrolls the panel to its end, as a shopper reading on would (phones scroll the whole view, tablets the panel). */
+/** Scrolls the panel to its end, as a shopper reading on would (a phone's panel opens as the focus moves into it). */
 async function scrollToEnd(page: Page) {
-  await page.locator('app-product .product-view, app-product .product-panel-content').evaluateAll((boxes) => {
-    for (const box of boxes) box.scrollTo(0, box.scrollHeight);
-  });
+  await page.locator('app-product .product-help-row').focus();
+  await expect(page.locator('app-product .product-panel-content')).not.toHaveClass(/no-scroll/);
+  await page.locator('app-product .product-panel-content').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+}
+
+/** Taps a row of the panel; on a phone the rows lie below the screen until the panel is up, which the focus moving onto one does. */
+async function tapRow(view: Locator, name: string) {
+  const row = view.getByRole('button', { name });
+  await row.focus();
+  await expect(row).toBeInViewport();
+  await row.click();
 }
 
 /** The fields of the requests of one API method that the sandbox answered so far. */
@@ -284,7 +292,7 @@ test('a product sold in shops only opens the map of its shops, whose marker move
 
 test('the shops row of a product in shops opens the same map', async ({ page }) => {
   const view = await openProduct(page, OFFLINE_ONLY, '4');
-  await view.getByRole('button', { name: 'product.offline_shops' }).click();
+  await tapRow(view, 'product.offline_shops');
   await expect(page.locator('app-product-location .shops-card')).toHaveCount(3);
 });
 
@@ -292,7 +300,7 @@ test('the help row opens the support contacts over the page, and the cart button
   page,
 }) => {
   const view = await openProduct(page, RICH);
-  await view.getByRole('button', { name: 'app.need_help' }).click();
+  await tapRow(view, 'app.need_help');
   const support = page.locator('app-support');
   await expect(support.getByRole('button', { name: 'app.product.help_contact_email' })).toBeVisible();
   await support.getByRole('button', { name: 'site.close' }).click();

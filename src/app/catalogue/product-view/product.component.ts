@@ -26,6 +26,7 @@ import { ProductService } from '../product/product.service';
 import { ProductItemHorizontalComponent } from '../tile-horizontal/product-item-horizontal.component';
 import { GallerySize, gallerySizeIn } from './gallery-size';
 import { ProductGalleryComponent } from './product-gallery.component';
+import { ProductPanelDirective } from './product-panel.directive';
 import { ProductSelectorsComponent } from './product-selectors.component';
 import { ProductSheetsService } from './product-sheets.service';
 import { ProductTabsComponent } from './product-tabs.component';
@@ -59,6 +60,7 @@ import {
     IonSpinner,
     ProductGalleryComponent,
     ProductItemHorizontalComponent,
+    ProductPanelDirective,
     ProductSelectorsComponent,
     ProductTabsComponent,
     TranslatePipe,
@@ -66,7 +68,7 @@ import {
   templateUrl: './product.component.html',
   styleUrl: './product.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.tablet]': 'tablet' },
+  host: { '[class.tablet]': 'tablet', '(window:resize)': 'onResize()' },
 })
 export class ProductComponent implements OnInit, OnDestroy {
   /** When set, the record is loaded by this id (and `data`, if given, shows meanwhile). */
@@ -143,6 +145,13 @@ export class ProductComponent implements OnInit, OnDestroy {
    */
   onPanelOpened(): void {
     this.requestRelated();
+  }
+
+  /** The window changed (a tablet turned): the gallery's box with it, built anew only when it changed. */
+  protected onResize(): void {
+    const box = gallerySizeIn(this.window, this.tablet);
+    const shown = this.galleryBox();
+    if (box.width !== shown.width || box.height !== shown.height) this.galleryBox.set(box);
   }
 
   protected onScroll(event: Event): void {

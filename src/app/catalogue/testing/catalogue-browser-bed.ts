@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -41,8 +42,12 @@ export interface CatalogueBrowserBed {
  * The catalogue's views in Chromium against the sandbox shop of the test run:
  * the real web HTTP adapter and visibility sensor, pictures and map tiles
  * straight from the sandbox (no media cache), shop 4 in the language of the keys.
+ * `providers` adds what a view needs besides (the shell's openers, say).
  */
-export async function setUpCatalogueBrowserBed(settings: Partial<UserSettings> = {}): Promise<CatalogueBrowserBed> {
+export async function setUpCatalogueBrowserBed(
+  settings: Partial<UserSettings> = {},
+  providers: Provider[] = [],
+): Promise<CatalogueBrowserBed> {
   const base = inject('sandboxUrl');
   const web = new WebHttpClient();
   const http = new ScriptedHttpClient((request) => web.postForm(request));
@@ -65,6 +70,7 @@ export async function setUpCatalogueBrowserBed(settings: Partial<UserSettings> =
       { provide: VISIBILITY_SENSOR, useValue: new IntersectionVisibilitySensor() },
       { provide: SQLITE_DRIVER, useValue: CLOSED_DATABASE },
       provideRouter([]),
+      ...providers,
     ],
   });
   const record = { shop_id: '4', language_id: '9', response_cache: false, image_cache: false, ...settings };
