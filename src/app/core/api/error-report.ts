@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpFailure } from '../platform/http/http.port';
+import { OverlayControllers } from '../ui/sheets/overlay-controllers';
 import { UserSession } from '../user/user-session';
 import { APP_VERSION, ApiCall, AppVersion } from './api-call';
 import { fieldsForErrorReport, maskSecrets } from './secret-fields';
@@ -30,9 +29,9 @@ export interface ErrorReport {
 @Injectable({ providedIn: 'root' })
 export class ErrorReporter {
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly session = inject(UserSession);
+  private readonly overlays = inject(OverlayControllers);
 
   async build(message: unknown, error?: unknown, call?: ApiCall): Promise<ErrorReport> {
     const report: ErrorReport = {
@@ -61,7 +60,7 @@ export class ErrorReporter {
   /** "not" with no modal open; the page's tag name inside the top one; "yes (error tagName)" when unreadable. */
   async getModalComponent(): Promise<string> {
     try {
-      const top = await this.modals.getTop();
+      const top = await (await this.overlays.modals()).getTop();
       if (!top) return 'not';
       const page = top.querySelector('.ion-page');
       if (!page) throw new Error('no page in the modal');
@@ -74,7 +73,9 @@ export class ErrorReporter {
   /** Dismisses the loading indicator if one is shown. */
   async loaderHide(): Promise<void> {
     try {
-      const top = await this.loading.getTop();
+      // The loading overlay's code comes with its first use, not with the start.
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const top = await this.injector.get(LoadingController).getTop();
       if (top) await top.dismiss();
     } catch {
       // No indicator to hide.

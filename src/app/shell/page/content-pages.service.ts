@@ -3,7 +3,6 @@ import { APP_CONFIG } from '../../core/settings/app-config';
 import { isOpenableUrl, isShopSiteUrl } from '../../core/ui/browser/openable-url';
 import { ContentPage, ContentPages } from '../../core/ui/screens/content-pages';
 import { UiService } from '../../core/ui/ui.service';
-import { PageComponent } from './page.component';
 
 /**
  * Content pages, for the shell's own screens and, through `CONTENT_PAGES`, for
@@ -24,6 +23,8 @@ export class ContentPagesService implements ContentPages {
     }
     // The sheet says so when the address is no web page.
     const componentProps = title === undefined ? { url } : { title, url };
+    // The sheet with its header and toolbar comes with the first page, not with the start.
+    const { PageComponent } = await import('./page.component');
     await this.ui.showModal({ component: PageComponent, componentProps });
   }
 }

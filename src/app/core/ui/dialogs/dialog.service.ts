@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslationService } from '../i18n/translation.service';
 
 /** The role of the button that agrees; anything else (cancel, a tap on the backdrop) gives false. */
@@ -12,8 +10,8 @@ const AGREE = 'confirm';
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  // The controllers bring Ionic's alert and loading overlays, which no start needs: they load on first use.
+  private readonly injector = inject(Injector);
   private readonly translation = inject(TranslationService);
 
   /** The loading indicator shown last, while it is shown (or still being made). */
@@ -59,13 +57,17 @@ export class DialogService {
   }
 
   private async presentLoading(message: string): Promise<HTMLIonLoadingElement> {
-    const element = await this.loaders.create({ message: message || undefined, translucent: true });
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const element = await this.injector
+      .get(LoadingController)
+      .create({ message: message || undefined, translucent: true });
     await element.present();
     return element;
   }
 
   private async ask(message: string, header: string, buttons: { text: string; role: string }[]): Promise<boolean> {
-    const alert = await this.alerts.create({ header: header || undefined, message, buttons });
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({ header: header || undefined, message, buttons });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === AGREE;

@@ -2,10 +2,9 @@ import { setTabBarUp } from '../tab-bar';
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceFormService } from '../device/device-form.service';
 import { ModalAnimation } from './modal-animation';
+import { OverlayControllers } from './overlay-controllers';
 import { SHEET_DEFAULTS, SheetOptions, SheetResult } from './sheet-options';
 
 /** The page root: what lies behind the first card-style sheet. */
@@ -17,8 +16,7 @@ type Overlay = HTMLIonModalElement | HTMLIonPopoverElement;
 @Injectable({ providedIn: 'root' })
 export class SheetService {
   private readonly document = inject(DOCUMENT);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly animation = inject(ModalAnimation);
   private readonly form = inject(DeviceFormService);
 
@@ -35,7 +33,9 @@ export class SheetService {
       let presentingElement = sheet.presentingElement;
       if (sheet.newStyle && (await this.form.isPlatformIos())) presentingElement = await this.cardBackground();
 
-      const modal = await this.modals.create({
+      const modal = await (
+        await this.overlays.modals()
+      ).create({
         component: sheet.component,
         componentProps: sheet.componentProps,
         cssClass: typeof sheet.cssClass === 'string' ? sheet.cssClass : [...sheet.cssClass],
@@ -61,14 +61,16 @@ export class SheetService {
   /** Closes the top-most sheet with the data, hiding the keyboard first. */
   async hideModal(data: unknown = ''): Promise<void> {
     await this.form.hideKeyboard();
-    const top = await this.modals.getTop();
+    const top = await (await this.overlays.modals()).getTop();
     if (top) await top.dismiss(data);
   }
 
   /** Closes every sheet, top-most first and one after the other, then every pop-over. */
   async hideAll(): Promise<void> {
-    await this.dismissEach(() => this.modals.getTop());
-    await this.dismissEach(() => this.popovers.getTop());
+    const modals = await this.overlays.modals();
+    await this.dismissEach(() => modals.getTop());
+    const popovers = await this.overlays.popovers();
+    await this.dismissEach(() => popovers.getTop());
   }
 
   private async dismissEach(top: () => Promise<Overlay | undefined>): Promise<void> {
@@ -84,7 +86,7 @@ export class SheetService {
    * the page root.
    */
   private async cardBackground(): Promise<HTMLElement | undefined> {
-    const top = await this.modals.getTop();
+    const top = await (await this.overlays.modals()).getTop();
     if (!top) return this.document.getElementById(ROUTER_ROOT_ID) ?? undefined;
     return top.presentingElement ? top : undefined;
   }
