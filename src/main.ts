@@ -4,6 +4,7 @@ import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { readConfigFile } from './app/core/platform/config-file';
+import { loadPlatform } from './app/core/platform/platform.providers';
 import { mergeAppConfig } from './app/core/settings/app-config';
 import { defaultAppConfig } from './environments/environment';
 
@@ -14,7 +15,7 @@ setIonicAssetPath(document.baseURI);
 setIconAssetPath(document.baseURI);
 
 async function main(): Promise<void> {
-  const read = await readConfigFile();
+  const [read, platform] = await Promise.all([readConfigFile(), loadPlatform()]);
   let settings = defaultAppConfig;
   if (read.found) {
     const { config, rejected } = mergeAppConfig(defaultAppConfig, read.value);
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
   } else {
     console.warn(`config.json: not used (${read.reason}); keeping the built-in settings`);
   }
-  await bootstrapApplication(AppComponent, appConfig(settings));
+  await bootstrapApplication(AppComponent, appConfig(settings, platform));
 }
 
 main().catch((error) => console.error(error));

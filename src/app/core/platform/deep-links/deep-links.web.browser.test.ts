@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { APP_CONFIG, AppConfig } from '../../settings/app-config';
-import { providePlatform } from '../platform.providers';
+import { provideWebPlatform } from '../platform.providers';
 import { DEEP_LINKS } from './deep-links.port';
 import { WebDeepLinks } from './deep-links.web';
 
@@ -75,7 +75,7 @@ describe('WebDeepLinks in Chromium', () => {
   it('is made with the platform, before anything asks for it, so the router never sees ?deeplink=', async () => {
     opened('?deeplink=' + encodeURIComponent('varko://cart'));
     TestBed.configureTestingModule({
-      providers: [{ provide: APP_CONFIG, useValue: { siteBaseUrl: ownSite } as AppConfig }, providePlatform(false)],
+      providers: [{ provide: APP_CONFIG, useValue: { siteBaseUrl: ownSite } as AppConfig }, provideWebPlatform()],
     });
     TestBed.inject(APP_CONFIG);
     expect(location.search).toBe('');

@@ -1,5 +1,4 @@
-import { Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { defaultAppConfig } from '../../../../environments/environment';
 import { APP_STATE } from '../../platform/app-state/app-state.port';
@@ -19,6 +18,7 @@ import { RecordingBrowser } from '../../platform/testing/recording-browser';
 import { RecordingHaptics } from '../../platform/testing/recording-haptics';
 import { ScriptedKeyboard } from '../../platform/testing/scripted-keyboard';
 import { APP_CONFIG } from '../../settings/app-config';
+import { provideIonic } from '../ionic.providers';
 
 export const TEST_SITE = 'https://shop.test/';
 
@@ -40,7 +40,7 @@ export interface UiTestPlatform {
  * that it serves the tests in Chromium as well.
  */
 export function provideUiTesting(): {
-  providers: (Provider | ReturnType<typeof provideIonicAngular>)[];
+  providers: (Provider | EnvironmentProviders)[];
   platform: UiTestPlatform;
 } {
   const platform: UiTestPlatform = {
@@ -66,7 +66,8 @@ export function provideUiTesting(): {
       { provide: APP_STATE, useValue: platform.appState },
       { provide: APP_CONFIG, useValue: { ...defaultAppConfig, siteBaseUrl: TEST_SITE } },
       provideTranslateService(),
-      provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+      // Ionic as the app sets it up, so the overlays' controllers are made on first use as they are there.
+      provideIonic({ mode: 'ios', useSetInputAPI: true }),
     ],
   };
 }
