@@ -9,6 +9,7 @@ import { ListService } from '../lists/list.service';
 import { product } from '../testing/catalogue-fixtures';
 import { setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
 import { ProductItemComponent } from './product-item.component';
+import { ScrollRest } from './scroll-rest';
 
 const photo = (name: string) => ({ thumbs: { '384_512': `/s/${name}.png`, '768_1024': `/m/${name}.png` } });
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -88,6 +89,24 @@ describe('ProductItemComponent in Chromium', () => {
       expect(element.querySelector('.swiper-slide-active img')?.getAttribute('alt')).toBe('Dress Mira'),
     );
     expect(element.querySelector('.swiper-pagination-bullets-dynamic')).not.toBeNull();
+  });
+
+  it('shows the first photo plainly while the page scrolls, and makes the pager once scrolling rests', async () => {
+    // A scroll on every frame, as a moving finger gives.
+    let scrolling = true;
+    const scroll = () => {
+      document.body.dispatchEvent(new Event('scroll'));
+      if (scrolling) requestAnimationFrame(scroll);
+    };
+    TestBed.inject(ScrollRest);
+    scroll();
+    const element = await tile(product(1, { name: 'Dress Mira', photos: ['a', 'b', 'c'].map(photo) }));
+    scrolling = false;
+    scroll();
+    expect(element.querySelector('.swiper')).toBeNull();
+    expect([...element.querySelectorAll('app-image')].map((image) => image.className)).toEqual(['product-item-cover']);
+    await vi.waitFor(() => expect(element.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3));
+    expect(element.querySelector('.product-item-cover')).toBeNull();
   });
 
   it('shows only the first photo and no like button without actions, and a tap opens nothing', async () => {

@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   booleanAttribute,
+  DestroyRef,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -20,6 +22,7 @@ import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
 import { ProductService } from '../product/product.service';
 import { ProductPhotoPagerComponent } from './photo-pager/product-photo-pager.component';
 import { ProductLikeService } from './product-like.service';
+import { ScrollRest } from './scroll-rest';
 import { PHONE_THUMB, TABLET_THUMB, photoBlurHash, photoThumb, productPhotos } from './product-photo';
 
 /** A colour drawn as a dot; white gets an outline so that it stays visible. */
@@ -65,6 +68,11 @@ export class ProductItemComponent {
   protected readonly photos = computed(() => productPhotos(this.item().photos));
   protected readonly cover = computed(() => this.photos()[0]);
   protected readonly pager = computed(() => this.action() && this.preview() && this.photos().length > 0);
+  /**
+   * The pager is made once scrolling rests, and again after a recycled row brings another product: till then
+   * the first photo shows as a plain image, the one the pager starts with.
+   */
+  protected readonly pagerMade = linkedSignal({ source: this.item, computation: () => false });
   protected readonly name = computed(() => text(this.item().name));
   protected readonly price = computed(() => this.products.getPrice(this.item()));
   protected readonly colors = computed(() => colorDots(this.item()));
@@ -72,6 +80,16 @@ export class ProductItemComponent {
   protected readonly favorite = linkedSignal(() => this.item().favorite === true);
   /** Like requests under way: the spinner replaces the heart meanwhile. */
   protected readonly liking = signal(0);
+
+  constructor() {
+    const rest = inject(ScrollRest);
+    let cancel: (() => void) | undefined;
+    effect(() => {
+      cancel?.();
+      cancel = this.pager() && !this.pagerMade() ? rest.whenResting(() => this.pagerMade.set(true)) : undefined;
+    });
+    inject(DestroyRef).onDestroy(() => cancel?.());
+  }
 
   protected thumb(): string {
     return photoThumb(this.cover(), this.thumbSize);
