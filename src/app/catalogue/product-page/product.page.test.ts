@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { CART_OPENER } from '../../core/ui/screens/cart-opener';
@@ -90,8 +90,8 @@ describe('ProductPage', () => {
   it('opened by its address, shows the loading card until the details come', async () => {
     await start();
     await TestBed.inject(Router).navigateByUrl('/product/11001');
-    await redraw();
-    expect(page()?.querySelector('.product-loading')).not.toBeNull();
+    // The view comes with its lazily loaded pieces: wait for its card rather than one redraw.
+    await vi.waitFor(() => expect(page()?.querySelector('.product-loading')).not.toBeNull());
 
     await answerDetail({ name: 'Dress' });
     expect(name()).toBe('Dress');
