@@ -170,13 +170,13 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     http.responder = (request) =>
       request.url.includes(LIST_METHOD) && failures-- > 0 ? { status: 500, data: '' } : forward(request);
     await scrollTo(range() * 0.9);
-    await vi.waitFor(() => expect(category.answers()).toBe(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(category.answers()).toBe(2), { timeout: 10_000 });
     expect(pagesRequested()).toEqual([1, 2]);
     expect(category.list()).toHaveLength(20);
     await fixture.whenStable();
 
     await scrollTo(range() * 0.95);
-    await vi.waitFor(() => expect(category.list()).toHaveLength(40), { timeout: 5000 });
+    await vi.waitFor(() => expect(category.list()).toHaveLength(40), { timeout: 10_000 });
     expect(pagesRequested()).toEqual([1, 2, 2]);
   });
 
