@@ -58,13 +58,24 @@ const stages = [
   { name: 'browser tests', cmd: ['npx', 'playwright', 'test'], report: `${reports}/e2e.json`, kind: 'playwright' },
 ];
 
+// A stage that hangs (a runner that wrote its report and never exits) ends as a
+// failure after this long, rather than taking the whole run's time.
+const STAGE_TIMEOUT_MS = 20 * 60 * 1000;
+
 let passed = 0;
 let failed = 0;
 const lines = [];
+const failures = [];
 
 for (const stage of stages) {
   console.log(`\n=== ${stage.name}: ${stage.cmd.join(' ')}`);
-  const run = spawnSync(stage.cmd[0], stage.cmd.slice(1), { stdio: 'inherit', env });
+  const run = spawnSync(stage.cmd[0], stage.cmd.slice(1), {
+    stdio: 'inherit',
+    env,
+    timeout: STAGE_TIMEOUT_MS,
+    killSignal: 'SIGKILL',
+  });
+  if (run.error) console.log(`${stage.name}: ${run.error.message}`);
   const ok = run.status === 0;
   const counted = stage.report ? countReport(stage.report, stage.kind) : undefined;
   if (counted) {
@@ -73,12 +84,18 @@ for (const stage of stages) {
     passed += counted.passed;
     failed += counted.failed + extra;
     lines.push(`${stage.name}: ${counted.passed} passed, ${counted.failed + extra} failed`);
+    for (const name of counted.failures) failures.push(`${stage.name}: ${name}`);
   } else {
     ok ? passed++ : failed++;
     lines.push(`${stage.name}: ${ok ? 'ok' : 'FAILED'}`);
   }
 }
 
+// The failed tests by name come last but one, so that a log's tail tells what failed.
+if (failures.length > 0) {
+  console.log('\n=== failed tests');
+  for (const failure of failures) console.log(failure);
+}
 console.log('\n=== summary');
 for (const line of lines) console.log(line);
 console.log(`${passed} passed, ${failed} failed`);
@@ -88,10 +105,63 @@ function countReport(path, kind) {
   if (!existsSync(path)) return undefined;
   try {
     const report = JSON.parse(readFileSync(path, 'utf8'));
-    if (kind === 'vitest') return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+    if (kind === 'vitest') {
+      return {
+        passed: report.numPassedTests ?? 0,
+        failed: report.numFailedTests ?? 0,
+        failures: vitestFailures(report),
+      };
+    }
     const stats = report.stats ?? {};
-    return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+    return {
+      passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+      failed: stats.unexpected ?? 0,
+      failures: playwrightFailures(report.suites ?? []),
+    };
   } catch {
     return undefined;
   }
+}
+
+/** Each failed test of a Vitest JSON report: its file, its name and the first line of its error. */
+function vitestFailures(report) {
+  const names = [];
+  for (const file of report.testResults ?? []) {
+    const path = relativePath(file.name ?? '');
+    for (const test of file.assertionResults ?? []) {
+      if (test.status !== 'failed') continue;
+      names.push(`${path} › ${test.fullName ?? test.title} — ${firstLine(test.failureMessages?.[0])}`);
+    }
+    // A file that failed to load or set up has no failed test of its own.
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed')) {
+      names.push(`${path} — ${firstLine(file.message)}`);
+    }
+  }
+  return names;
+}
+
+/** Each unexpected result of a Playwright JSON report, with its project and first error line. */
+function playwrightFailures(suites) {
+  const names = [];
+  const visit = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const error = test.results?.at(-1)?.error?.message;
+        names.push(`[${test.projectName}] ${spec.file} › ${spec.title} — ${firstLine(error)}`);
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child);
+  };
+  for (const suite of suites) visit(suite);
+  return names;
+}
+
+function firstLine(text) {
+  const plain = String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  return plain.split('\n').find((line) => line.trim() !== '') ?? '';
+}
+
+function relativePath(path) {
+  return path.startsWith(process.cwd()) ? path.slice(process.cwd().length + 1) : path;
 }
