@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { BROWSER_TEST_PORT } from './src/app/core/api/testing/browser-test-port';
 import { browserCommands } from './src/app/core/platform/testing/browser-commands';
 
 // Unit tests that need a real browser (IndexedDB, cookies, canvas, Ionic overlays).
@@ -9,6 +10,10 @@ import { browserCommands } from './src/app/core/platform/testing/browser-command
 export default defineConfig({
   test: {
     globalSetup: ['src/app/core/platform/testing/echo-server.global.ts', 'src/app/core/api/testing/sandbox.global.ts'],
-    browser: { commands: browserCommands },
+    // The port is set here, not left to the runner's default, because the
+    // sandbox lets the test pages call it only from their own origin, and the
+    // runner does not tell its port to the global set-up in every mode (not
+    // with CI set).
+    browser: { commands: browserCommands, api: { port: BROWSER_TEST_PORT, strictPort: true } },
   },
 });

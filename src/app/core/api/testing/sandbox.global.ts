@@ -1,5 +1,6 @@
 import type { TestProject } from 'vitest/node';
 import { buildSandbox, listeningPort } from '../../../../../sandbox/server';
+import { BROWSER_TEST_PORT } from './browser-test-port';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -14,12 +15,11 @@ declare module 'vitest' {
  * come from the test runner's own port, so the sandbox lets them call it.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const runnerPort = project.vitest.config.browser?.api?.port;
   const sandbox = await buildSandbox({
     dbPath: ':memory:',
     appDir: 'no-app-build',
     testMode: true,
-    extraOrigins: runnerPort ? [`http://localhost:${runnerPort}`, `http://127.0.0.1:${runnerPort}`] : [],
+    extraOrigins: [`http://localhost:${BROWSER_TEST_PORT}`, `http://127.0.0.1:${BROWSER_TEST_PORT}`],
   });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   project.provide('sandboxUrl', `http://127.0.0.1:${listeningPort(sandbox.app)}/`);
