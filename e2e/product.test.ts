@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { recentlyViewed } from './support/recently-viewed';
 
 /** Where the web build keeps the settings record. */
 const SETTINGS_KEY = 'CapacitorStorage.options';
@@ -72,32 +72,6 @@ async function sent(page: Page, method: string): Promise<Record<string, unknown>
   const response = await page.request.get('/sandbox/requests?path=/api/' + method);
   const { requests } = (await response.json()) as { requests: LoggedRequest[] };
   return requests.map((request) => request.fields ?? {});
-}
-
-/** The product ids of the app's recently viewed list, read from the database file the web build keeps. */
-async function recentlyViewed(page: Page): Promise<number[]> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve) => {
-        const opening = indexedDB.open('varko-sqlite');
-        opening.onerror = () => resolve(null);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('files')) return resolve(null);
-          const read = db.transaction('files', 'readonly').objectStore('files').get('log.db');
-          read.onerror = () => resolve(null);
-          read.onsuccess = () => resolve(read.result ? Array.from(read.result as Uint8Array) : null);
-        };
-      }),
-  );
-  if (!bytes) return [];
-  const db = new Database(Buffer.from(bytes));
-  try {
-    const rows = db.prepare('SELECT productid FROM lastview ORDER BY id').all() as { productid: number }[];
-    return rows.map((row) => Number(row.productid));
-  } finally {
-    db.close();
-  }
 }
 
 test('add to bag without a size opens the size list and adds the size chosen there', async ({
@@ -220,9 +194,9 @@ test('a tile of the grid, a tile of the menu and a tapped restock message each o
   await page.goto('/tabs/main/home/category/11/Dresses');
   const tile = page.locator('app-category app-product-item').first();
   const tileName = (await tile.locator('.product-item-name').textContent())?.trim();
+  // A grid tile opens the product in the slider over the grid.
   await tile.locator('.product-item-open').click();
-  await expect(page).toHaveURL(/\/product\/\d+$/);
-  await expect(page.locator('app-product .product-name')).toHaveText(tileName ?? '');
+  await expect(page.locator('app-product-slider .slider-slide-shown .product-name')).toHaveText(tileName ?? '');
 
   await page.goto('/tabs/main/home');
   await page.locator('#tab-bar').getByText('app.menu').click();

@@ -77,7 +77,7 @@ describe('ProductPage', () => {
     category.load();
     await settle();
 
-    await TestBed.inject(ProductService).onProduct(11001, { index: 0 });
+    await TestBed.inject(ProductService).onProduct(11001, { index: 0, onPage: true });
     await redraw();
     expect(TestBed.inject(Router).url).toBe('/product/11001');
     expect(name()).toBe('Listed dress');

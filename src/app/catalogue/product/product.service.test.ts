@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
@@ -9,23 +11,50 @@ import { TopOverlay, setUpApiTestBed } from '../../core/api/testing/api-test-bed
 import { CategoryService } from '../lists/category.service';
 import { ListService } from '../lists/list.service';
 import { listReply, product, settle } from '../testing/catalogue-fixtures';
+import { ProductSliderPage } from '../product-slider/product-slider.page';
 import { ProductService } from './product.service';
 
 @Component({ template: '' })
 class ProductPageStub {}
 
+/** Ionic's modal controller as sheets use it: records each sheet created, open until the test closes it. */
+class HeldModals extends TopOverlay {
+  readonly created: ModalOptions[] = [];
+  private readonly open: (() => void)[] = [];
+
+  async create(options: ModalOptions) {
+    this.created.push(options);
+    let close = () => undefined as void;
+    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+    this.open.push(close);
+    return { present: async () => undefined, onDidDismiss: () => closed };
+  }
+
+  /** Closes the sheet opened first of those still open. */
+  closeFirst(): void {
+    this.open.shift()?.();
+  }
+}
+
 async function productBed() {
   const popovers = new TopOverlay();
+  const modals = new HeldModals();
   const bed = await setUpApiTestBed({
     providers: [
       provideTranslateService(),
       provideRouter([{ path: 'product/:id', component: ProductPageStub }]),
       { provide: PopoverController, useValue: popovers },
+      { provide: ModalController, useValue: modals },
     ],
   });
   const router = TestBed.inject(Router);
   const opened = () => ({ url: router.url, state: router.lastSuccessfulNavigation()?.extras.state });
-  return { ...bed, popovers, router, opened, products: TestBed.inject(ProductService) };
+  return { ...bed, modals, popovers, router, opened, products: TestBed.inject(ProductService) };
+}
+
+/** Waits until the sheets asked for have been created. */
+async function sheetsCreated(modals: HeldModals, count: number): Promise<void> {
+  while (modals.created.length < count) await settle();
 }
 
 /** An open sheet that records when it is closed and then leaves the top. */
@@ -118,7 +147,7 @@ describe('ProductService', () => {
       category.load();
       await settle();
 
-      await products.onProduct(5, { index: 1 });
+      await products.onProduct(5, { index: 1, onPage: true });
       expect(opened()).toEqual({ url: '/product/5', state: category.list()[1] });
     });
 
@@ -141,7 +170,7 @@ describe('ProductService', () => {
       const closed: string[] = [];
       openSheet(modals, closed, 'sheet');
       openSheet(popovers, closed, 'pop-over');
-      await products.onProduct(3);
+      await products.onProduct(3, { onPage: true });
       expect(closed).toEqual(['sheet', 'pop-over']);
       expect(router.url).toBe('/product/3');
     });
@@ -157,31 +186,51 @@ describe('ProductService', () => {
       expect(router.url).toBe('/');
     });
 
-    it('opens the product with the keyboard shown when keyboardHide is not set', async () => {
-      const { products, platform, router } = await productBed();
+    it('opens the slider with the keyboard shown when keyboardHide is not set', async () => {
+      const { products, platform, modals } = await productBed();
       platform.keyboard.show();
-      await products.onProduct(3);
-      expect([platform.keyboard.hideRequests, router.url]).toEqual([0, '/product/3']);
+      void products.onProduct(3);
+      await sheetsCreated(modals, 1);
+      expect(platform.keyboard.hideRequests).toBe(0);
     });
 
     it('opens nothing without action', async () => {
-      const { products, router } = await productBed();
+      const { products, router, modals } = await productBed();
       await products.onProduct(3, { action: false });
-      expect(router.url).toBe('/');
+      expect([router.url, modals.created]).toEqual(['/', []]);
     });
 
-    it('ignores a second tap while the first is still opening, and opens again afterwards', async () => {
+    it('opens the slider over the list at the position given, full screen and transparent, and waits until it closes', async () => {
       const { products, modals, router } = await productBed();
-      let release = () => undefined as void;
-      openSheet(modals, [], 'search', new Promise<void>((resolve) => (release = resolve)));
-      const first = products.onProduct(3);
-      await products.onProduct(4);
-      release();
-      await first;
-      expect(router.url).toBe('/product/3');
+      let done = false;
+      const opening = products.onProduct(12, { index: 2, listID: 0 }).then(() => (done = true));
+      await sheetsCreated(modals, 1);
+      expect(modals.created[0]).toMatchObject({
+        component: ProductSliderPage,
+        componentProps: { index: 2, listID: 0 },
+        cssClass: ['fullscreen', 'transparent'],
+      });
+      await settle();
+      expect([done, router.url]).toEqual([false, '/']);
 
-      await products.onProduct(4);
-      expect(router.url).toBe('/product/4');
+      modals.closeFirst();
+      await opening;
+      expect(done).toBe(true);
+    });
+
+    it('opens one slider at a time: taps while one opens or is open do nothing, and the next opens once it closed', async () => {
+      const { products, modals } = await productBed();
+      const first = products.onProduct(3, { index: 3 });
+      await products.onProduct(4, { index: 4 });
+      await sheetsCreated(modals, 1);
+      await products.onProduct(5, { index: 5 });
+      expect(modals.created).toHaveLength(1);
+
+      modals.closeFirst();
+      await first;
+      void products.onProduct(6, { index: 6 });
+      await sheetsCreated(modals, 2);
+      expect(modals.created.map((sheet) => sheet.componentProps?.['index'])).toEqual([3, 6]);
     });
   });
 });

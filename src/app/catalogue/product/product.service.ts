@@ -31,7 +31,8 @@ export class ProductService {
   /**
    * Opens a product of a list, as its page or in the slider over its list.
    * With `keyboardHide`, a tap while the keyboard is shown only closes it.
-   * Completes once the product is open.
+   * Completes once the page is open, or once the slider is closed again; while
+   * a slider is opening or open, a second one does not open.
    */
   async onProduct(productId: number | string, options: Partial<ProductOpenOptions> = {}): Promise<void> {
     const open: ProductOpenOptions = { ...PRODUCT_OPEN_DEFAULTS, ...options };
@@ -44,15 +45,21 @@ export class ProductService {
     this.onOpenSliderProduct = true;
     try {
       if (open.keyboardHide && (await this.ui.hideKeyboard())) return;
-      if (open.action) await this.showSlider(productId, open);
+      if (open.action) await this.showSlider(open);
     } finally {
       this.onOpenSliderProduct = false;
     }
   }
 
-  /** The product slider is not part of the app yet: the product opens as its page. */
-  private showSlider(productId: number | string, open: ProductOpenOptions): Promise<void> {
-    return this.openPage(productId, open);
+  /** The slider over the product's list, full screen and transparent; completes once it is closed. */
+  private async showSlider(open: ProductOpenOptions): Promise<void> {
+    // The slider loads with the first product opened in it, not with the app.
+    const { ProductSliderPage } = await import('../product-slider/product-slider.page');
+    await this.ui.showModal({
+      component: ProductSliderPage,
+      componentProps: { index: open.index, listID: open.listID },
+      cssClass: ['fullscreen', 'transparent'],
+    });
   }
 
   /**

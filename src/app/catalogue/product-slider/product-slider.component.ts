@@ -1,0 +1,336 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { GestureDetail } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { EMPTY, filter, fromEvent, merge } from 'rxjs';
+import { ProductListItem } from '../../core/api/shop-records';
+import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
+import { CategoryService } from '../lists/category.service';
+import { ListService } from '../lists/list.service';
+import { CATEGORY_LIST_ID, ListId, activeItemAt, isPagedListId } from '../lists/paged-list';
+import { ProductComponent } from '../product-view/product.component';
+import { removeSliderBackdrop } from './slider-backdrop';
+import {
+  SliderEntry,
+  WindowSlide,
+  currentVirtualSlide,
+  dragFrame,
+  isLoader,
+  placeOffset,
+  pullsPastEnd,
+  shownPlace,
+  sliderEntries,
+  sliderWindow,
+  startIndex,
+  swipeThreshold,
+  swipeTarget,
+} from './slider-strip';
+
+/** How long a released swipe animates before the slider settles on its entry. */
+export const SETTLE_MS = 300;
+/** How long a turned screen stays covered before the slider measures it again. */
+export const TURN_MS = 1000;
+/** A touch that begins inside an element of this class belongs to it, not to the slider. */
+const OWN_SCROLL_CLASS = 'scrolable';
+
+/**
+ * The horizontal pager of the product slider. Of the list it keeps a copy
+ * (and a loader entry while the list has a next page) and shows three product
+ * views at most: the shown entry and its neighbours. Each settle on a new
+ * entry tells the list which product is shown, so the grid behind follows and
+ * pages, and records the product as recently viewed; a new page the grid has
+ * fetched is taken once the slider reaches its loader entry.
+ */
+@Component({
+  selector: 'app-product-slider',
+  imports: [IonSpinner, ProductComponent],
+  templateUrl: './product-slider.component.html',
+  styleUrl: './product-slider.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(pointerdown)': 'removeBackdrop()' },
+})
+export class ProductSliderComponent {
+  /** The list the slider pages through; every change of it comes as a new value. */
+  readonly data = input<readonly ProductListItem[]>([]);
+  /** Position of the product to show first. */
+  readonly index = input(0);
+  readonly listID = input<ListId>(CATEGORY_LIST_ID);
+  readonly closeModal = input<(() => unknown) | null>();
+
+  private readonly lists = inject(ListService);
+  private readonly category = inject(CategoryService);
+  private readonly gestures = inject(GestureController);
+  private readonly orientation = inject(ORIENTATION);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+
+  /** The window's width and height, taken at creation and after each turn of the screen. */
+  protected readonly width = signal(this.windowWidth());
+  protected readonly height = signal(this.windowHeight());
+  /** Position of the entry shown; the input `index` is where it starts. */
+  protected readonly currentIndex = signal(0);
+  /** The window: the entries around the shown one that have a view. */
+  protected readonly list = signal<readonly WindowSlide[]>([]);
+  /** A turn of the screen is being handled: a spinner covers the slider. */
+  protected readonly turning = signal(false);
+
+  private products: SliderEntry[] = [];
+  private currentPos = 0;
+  private threshold = swipeThreshold(this.width());
+  /** Set from a release until the settle. */
+  private settling = false;
+  private isLoaderEnd = false;
+  /** The products are to be taken anew from the next list value. */
+  private isLoadList = false;
+  /** The latest list value not yet taken into `products`. */
+  private newestList: readonly ProductListItem[] | null = null;
+  private settledIndex: number | null = null;
+  private closeAbroad = false;
+  private started = false;
+  private rendered = false;
+  private closing = false;
+  private settleTimer?: ReturnType<typeof setTimeout>;
+  private turnTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    effect(() => {
+      const list = this.data();
+      untracked(() => this.takeValue(list));
+    });
+    afterNextRender(() => {
+      this.rendered = true;
+      this.setUpGesture(this.strip().nativeElement);
+      this.watchTurns();
+      this.layOut();
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.settleTimer);
+      clearTimeout(this.turnTimer);
+    });
+  }
+
+  protected removeBackdrop(): void {
+    removeSliderBackdrop(this.document);
+  }
+
+  protected slideKey(slide: WindowSlide): string {
+    return `${slide.position}:${isLoader(slide.entry) ? 'loader' : String(slide.entry.id)}`;
+  }
+
+  protected isLoaderSlide(slide: WindowSlide): boolean {
+    return isLoader(slide.entry);
+  }
+
+  /** Each list value is kept as the newest; it becomes the products at the start and when a reload waits for it. */
+  private takeValue(list: readonly ProductListItem[]): void {
+    this.newestList = list;
+    this.isLoaderEnd = this.hasNextPage();
+    if (!this.started) {
+      this.started = true;
+      this.currentIndex.set(startIndex(this.index()));
+      this.loadList();
+      this.currentPos = placeOffset(currentVirtualSlide(this.currentIndex()), this.width());
+      this.layOut();
+    } else if (this.isLoadList) {
+      this.loadList();
+      this.publishActiveItem();
+    }
+    this.recordShown();
+  }
+
+  /** Takes the newest list value into `products`, or waits for one. */
+  private loadList(): void {
+    this.isLoadList = true;
+    const list = this.newestList;
+    if (!list) return;
+    this.products = sliderEntries(list, this.isLoaderEnd);
+    this.list.set(sliderWindow(this.products, this.currentIndex()));
+    this.layOut();
+    this.newestList = null;
+    this.isLoadList = false;
+  }
+
+  private setUpGesture(strip: HTMLElement): void {
+    const gesture = this.gestures.create({
+      el: strip,
+      gestureName: 'slider',
+      direction: 'x',
+      threshold: 10,
+      passive: false,
+      // A swipe that begins on an element paging or scrolling on its own is left to it.
+      canStart: (detail: GestureDetail) => !startsInOwnScroll(detail.event),
+      onStart: () => {
+        this.removeBackdrop();
+        this.closeAbroad = false;
+        if (!this.busy()) this.animate(false);
+      },
+      onMove: ({ deltaX }: GestureDetail) => this.dragMove(deltaX),
+      onEnd: ({ deltaX }: GestureDetail) => {
+        if (this.closeAbroad) this.close();
+        else this.release(deltaX);
+      },
+    });
+    gesture.enable(true);
+    this.destroyRef.onDestroy(() => gesture.destroy());
+  }
+
+  private dragMove(deltaX: number): void {
+    if (this.busy()) return;
+    const pastEnd = pullsPastEnd(this.currentIndex(), this.products.length, this.isLoaderEnd, deltaX);
+    const frame = dragFrame(this.currentPos, deltaX, this.width(), pastEnd);
+    this.closeAbroad = frame.closeAbroad;
+    this.moveStrip(frame.offset, frame.scale);
+  }
+
+  /** The strip animates to the entry the swipe chose, in the window as it stands; the settle follows. */
+  private release(deltaX: number): void {
+    if (this.busy()) return;
+    this.settling = true;
+    this.animate(true);
+    const index = this.currentIndex();
+    const target = swipeTarget(index, this.products.length, deltaX, this.threshold);
+    const start = this.list()[0]?.position ?? index;
+    this.currentIndex.set(target);
+    this.currentPos = placeOffset(target - start, this.width());
+    this.moveStrip(this.currentPos, 1);
+    this.settleTimer = setTimeout(() => this.settle(), SETTLE_MS);
+  }
+
+  /**
+   * On a new entry: the list's grid follows, the window is cut around the
+   * entry (the strip jumps with it, unanimated), the last entry asks for the
+   * list's newest value, and the product is recorded as viewed.
+   */
+  private settle(): void {
+    this.settling = false;
+    this.animate(false);
+    const index = this.currentIndex();
+    if (index === this.settledIndex) return;
+    this.publishActiveItem();
+    this.list.set(sliderWindow(this.products, index));
+    this.currentPos = placeOffset(currentVirtualSlide(index), this.width());
+    this.layOut();
+    this.settledIndex = index;
+    if (index === this.products.length - 1) this.loadList();
+    this.recordShown();
+  }
+
+  private close(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.closeModal()?.();
+  }
+
+  private watchTurns(): void {
+    const window = this.document.defaultView;
+    // A narrower or wider window turns the layout as a turned screen does; the keyboard changes only the height.
+    const resized = window
+      ? fromEvent(window, 'resize').pipe(filter(() => this.windowWidth() !== this.width()))
+      : EMPTY;
+    merge(this.orientation.changes$, resized)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.turn());
+  }
+
+  /** Covers the slider while the screen turns, then lays the strip out for the new size. */
+  private turn(): void {
+    this.turning.set(true);
+    clearTimeout(this.turnTimer);
+    this.turnTimer = setTimeout(() => {
+      this.width.set(this.windowWidth());
+      this.height.set(this.windowHeight());
+      this.threshold = swipeThreshold(this.width());
+      const place = shownPlace(this.list().length, this.currentIndex(), this.products.length);
+      this.currentPos = placeOffset(place, this.width());
+      this.layOut();
+      this.turning.set(false);
+    }, TURN_MS);
+  }
+
+  private busy(): boolean {
+    return this.settling || this.turning();
+  }
+
+  private publishActiveItem(): void {
+    const value = activeItemAt(this.currentIndex());
+    const listID = this.listID();
+    if (isPagedListId(listID)) this.lists.setActiveItem(listID, value);
+    else this.category.setActiveItem(value);
+  }
+
+  /** The loader entry has no id and is not recorded. */
+  private recordShown(): void {
+    const entry = this.products[this.currentIndex()];
+    if (entry && !isLoader(entry)) void this.category.insertLastView(entry);
+  }
+
+  private hasNextPage(): boolean {
+    const listID = this.listID();
+    return isPagedListId(listID) ? this.lists.isNext(listID) : this.category.isNext();
+  }
+
+  /**
+   * Sizes and places the strip once the window's slides are drawn, so that no
+   * frame shows the new offset over the old slides.
+   */
+  private layOut(): void {
+    if (!this.rendered) return;
+    this.changes.markForCheck();
+    afterNextRender(
+      {
+        write: () => {
+          const strip = this.strip().nativeElement;
+          strip.style.width = `${this.list().length * this.width()}px`;
+          this.moveStrip(this.currentPos, 1);
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Sets the strip's transform directly: the drag never redraws the view. */
+  private moveStrip(offset: number, scale: number): void {
+    const strip = this.strip().nativeElement;
+    // Shrinking past an end happens around the centre of the slide at rest.
+    strip.style.transformOrigin = `${this.width() / 2 - this.currentPos}px 50%`;
+    strip.style.transform =
+      scale === 1 ? `translate3d(${offset}px, 0, 0)` : `translate3d(${offset}px, 0, 0) scale(${scale})`;
+  }
+
+  private animate(on: boolean): void {
+    this.strip().nativeElement.style.transition = on ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+  }
+
+  private windowWidth(): number {
+    return this.document.defaultView?.innerWidth ?? 0;
+  }
+
+  private windowHeight(): number {
+    return this.document.defaultView?.innerHeight ?? 0;
+  }
+}
+
+/** Whether the touch began inside an element that scrolls or pages on its own. */
+function startsInOwnScroll(event: UIEvent | undefined): boolean {
+  const target = event?.target;
+  return target instanceof Element && target.closest(`.${OWN_SCROLL_CLASS}`) !== null;
+}

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { UiService } from '../../core/ui/ui.service';
+import { CategoryService } from '../lists/category.service';
+import { ListService } from '../lists/list.service';
+import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
+import { ProductSliderComponent } from './product-slider.component';
+import { SLIDER_BACKDROP_ID } from './slider-backdrop';
+
+/**
+ * The product slider's sheet: laid full screen and transparent over the list
+ * a tile was tapped in, with a white backdrop and a spinner until the first
+ * touch. The slider follows the list as it grows, so the list is read from its
+ * service each time it changes.
+ */
+@Component({
+  selector: 'app-product-slider-page',
+  imports: [IonSpinner, ProductSliderComponent],
+  templateUrl: './product-slider.page.html',
+  styleUrl: './product-slider.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductSliderPage {
+  /** Position in the list of the product tapped. */
+  readonly index = input(0);
+  readonly listID = input<ListId>(CATEGORY_LIST_ID);
+
+  private readonly ui = inject(UiService);
+  private readonly lists = inject(ListService);
+  private readonly category = inject(CategoryService);
+
+  protected readonly backdropId = SLIDER_BACKDROP_ID;
+  protected readonly shown = signal(false);
+  protected readonly list = computed(() => {
+    const listID = this.listID();
+    return isPagedListId(listID) ? this.lists.getList(listID) : this.category.list();
+  });
+  protected readonly closeModal = () => this.ui.hideModal();
+
+  constructor() {
+    afterNextRender(() => this.shown.set(true));
+  }
+}
