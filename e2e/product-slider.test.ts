@@ -149,10 +149,14 @@ test('a tile opens the slider on its product; swipes page through the list, the 
   await expectSlides(page, [0, 1, 2]);
   await expect(slider(page).locator('app-product')).toHaveCount(3);
   await expectNoA11yViolations(page, 'the product slider');
+  // The white backdrop lies behind the slider until the first touch.
+  const backdrop = page.locator('app-product-slider-page .product-slider-bg');
+  await expect(backdrop).toHaveCount(1);
 
   const distance = longSwipe(page);
   await swipe(page, -distance);
   await expectShown(page, products[2]);
+  await expect(backdrop).toHaveCount(0);
   await expectSlides(page, [1, 2, 3]);
   await expect.poll(() => gridTopRow(grid)).toBe(Math.floor(2 / rowLength(page)));
 
@@ -193,11 +197,13 @@ test('a short swipe springs back; a pull right on the first product shrinks the 
 
   const finger = await fingerOnGallery(page, 200);
   await finger.moveBy(200);
-  // The card follows a third of the finger's way, and shrinks.
+  // The card follows a third of the finger's way, and shrinks about its centre.
+  const width = page.viewportSize()?.width ?? 0;
   await expect
     .poll(async () => {
-      const { offset, scale } = await stripAt(page);
-      return offset > 0 && offset <= 200 / 3 && scale < 1;
+      const card = await shownSlide(page).boundingBox();
+      const moved = card ? card.x + card.width / 2 - width / 2 : 0;
+      return card !== null && moved > 0 && moved <= 200 / 3 && card.width < width;
     })
     .toBe(true);
   await finger.up();

@@ -86,14 +86,19 @@ export class ProductSliderComponent {
   /** The window's width and height, taken at creation and after each turn of the screen. */
   protected readonly width = signal(this.windowWidth());
   protected readonly height = signal(this.windowHeight());
-  /** Position of the entry shown; the input `index` is where it starts. */
-  protected readonly currentIndex = signal(0);
+  /**
+   * The entry the views show as the current one: it follows `currentIndex`
+   * once the strip has settled, so no view is rebuilt while the strip moves.
+   */
+  protected readonly shownIndex = signal(0);
   /** The window: the entries around the shown one that have a view. */
   protected readonly list = signal<readonly WindowSlide[]>([]);
   /** A turn of the screen is being handled: a spinner covers the slider. */
   protected readonly turning = signal(false);
 
   private products: SliderEntry[] = [];
+  /** Position of the entry shown, or swiped to; the input `index` is where it starts. */
+  private currentIndex = 0;
   private currentPos = 0;
   private threshold = swipeThreshold(this.width());
   /** Set from a release until the settle. */
@@ -146,9 +151,10 @@ export class ProductSliderComponent {
     this.isLoaderEnd = this.hasNextPage();
     if (!this.started) {
       this.started = true;
-      this.currentIndex.set(startIndex(this.index()));
+      this.currentIndex = startIndex(this.index());
+      this.shownIndex.set(this.currentIndex);
       this.loadList();
-      this.currentPos = placeOffset(currentVirtualSlide(this.currentIndex()), this.width());
+      this.currentPos = placeOffset(currentVirtualSlide(this.currentIndex), this.width());
       this.layOut();
     } else if (this.isLoadList) {
       this.loadList();
@@ -163,7 +169,7 @@ export class ProductSliderComponent {
     const list = this.newestList;
     if (!list) return;
     this.products = sliderEntries(list, this.isLoaderEnd);
-    this.list.set(sliderWindow(this.products, this.currentIndex()));
+    this.list.set(sliderWindow(this.products, this.currentIndex));
     this.layOut();
     this.newestList = null;
     this.isLoadList = false;
@@ -195,7 +201,7 @@ export class ProductSliderComponent {
 
   private dragMove(deltaX: number): void {
     if (this.busy()) return;
-    const pastEnd = pullsPastEnd(this.currentIndex(), this.products.length, this.isLoaderEnd, deltaX);
+    const pastEnd = pullsPastEnd(this.currentIndex, this.products.length, this.isLoaderEnd, deltaX);
     const frame = dragFrame(this.currentPos, deltaX, this.width(), pastEnd);
     this.closeAbroad = frame.closeAbroad;
     this.moveStrip(frame.offset, frame.scale);
@@ -206,10 +212,10 @@ export class ProductSliderComponent {
     if (this.busy()) return;
     this.settling = true;
     this.animate(true);
-    const index = this.currentIndex();
+    const index = this.currentIndex;
     const target = swipeTarget(index, this.products.length, deltaX, this.threshold);
     const start = this.list()[0]?.position ?? index;
-    this.currentIndex.set(target);
+    this.currentIndex = target;
     this.currentPos = placeOffset(target - start, this.width());
     this.moveStrip(this.currentPos, 1);
     this.settleTimer = setTimeout(() => this.settle(), SETTLE_MS);
@@ -223,7 +229,8 @@ export class ProductSliderComponent {
   private settle(): void {
     this.settling = false;
     this.animate(false);
-    const index = this.currentIndex();
+    const index = this.currentIndex;
+    this.shownIndex.set(index);
     if (index === this.settledIndex) return;
     this.publishActiveItem();
     this.list.set(sliderWindow(this.products, index));
@@ -259,7 +266,7 @@ export class ProductSliderComponent {
       this.width.set(this.windowWidth());
       this.height.set(this.windowHeight());
       this.threshold = swipeThreshold(this.width());
-      const place = shownPlace(this.list().length, this.currentIndex(), this.products.length);
+      const place = shownPlace(this.list().length, this.currentIndex, this.products.length);
       this.currentPos = placeOffset(place, this.width());
       this.layOut();
       this.turning.set(false);
@@ -271,7 +278,7 @@ export class ProductSliderComponent {
   }
 
   private publishActiveItem(): void {
-    const value = activeItemAt(this.currentIndex());
+    const value = activeItemAt(this.currentIndex);
     const listID = this.listID();
     if (isPagedListId(listID)) this.lists.setActiveItem(listID, value);
     else this.category.setActiveItem(value);
@@ -279,7 +286,7 @@ export class ProductSliderComponent {
 
   /** The loader entry has no id and is not recorded. */
   private recordShown(): void {
-    const entry = this.products[this.currentIndex()];
+    const entry = this.products[this.currentIndex];
     if (entry && !isLoader(entry)) void this.category.insertLastView(entry);
   }
 
@@ -307,13 +314,16 @@ export class ProductSliderComponent {
     );
   }
 
-  /** Sets the strip's transform directly: the drag never redraws the view. */
+  /**
+   * Sets the strip's transform directly, and nothing else: the drag never
+   * redraws the view. Shrinking past an end keeps the centre of the slide at
+   * rest where it is; the strip's transform origin is its left edge.
+   */
   private moveStrip(offset: number, scale: number): void {
-    const strip = this.strip().nativeElement;
-    // Shrinking past an end happens around the centre of the slide at rest.
-    strip.style.transformOrigin = `${this.width() / 2 - this.currentPos}px 50%`;
-    strip.style.transform =
-      scale === 1 ? `translate3d(${offset}px, 0, 0)` : `translate3d(${offset}px, 0, 0) scale(${scale})`;
+    const centre = this.width() / 2 - this.currentPos;
+    const shift = offset + centre * (1 - scale);
+    this.strip().nativeElement.style.transform =
+      scale === 1 ? `translate3d(${offset}px, 0, 0)` : `translate3d(${shift}px, 0, 0) scale(${scale})`;
   }
 
   private animate(on: boolean): void {
