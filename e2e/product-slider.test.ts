@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page, Route } from '@playwright/test';
-import { expectNoA11yViolations } from './support/axe';
+import { expectNoA11yViolations, settleAnimations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { recentlyViewed } from './support/recently-viewed';
 
@@ -50,6 +50,8 @@ async function openCategory(page: Page, category: { id: string; name: string }):
 async function openSlider(page: Page, tile: Locator, product: ListEntry) {
   await tile.locator('.product-item-open').tap();
   await expectShown(page, product);
+  // The sheet slides up and the slider fades in: a finger reaches a product where it comes to rest.
+  await settleAnimations(page);
 }
 
 const tileAt = (page: Page, position: number) => page.locator('app-category app-product-item').nth(position);
@@ -89,7 +91,7 @@ class Finger {
   private constructor(
     private readonly cdp: CDPSession,
     private x: number,
-    private readonly y: number,
+    private y: number,
   ) {}
 
   static async down(page: Page, x: number, y: number): Promise<Finger> {
@@ -98,10 +100,11 @@ class Finger {
     return new Finger(cdp, x, y);
   }
 
-  async moveBy(dx: number, steps = 10): Promise<void> {
-    const from = this.x;
+  async moveBy(dx: number, dy = 0, steps = 10): Promise<void> {
+    const [fromX, fromY] = [this.x, this.y];
     for (let step = 1; step <= steps; step++) {
-      this.x = from + (dx * step) / steps;
+      this.x = fromX + (dx * step) / steps;
+      this.y = fromY + (dy * step) / steps;
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y }] });
     }
   }
@@ -211,6 +214,23 @@ test('a short swipe springs back; a pull right on the first product shrinks the 
 
   // Closed, the slider opens again from the next tile.
   await openSlider(page, tileAt(page, 1), products[1]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('pulling a product card down shrinks it and, let go, closes the slider', async ({ page, consoleErrors }) => {
+  await openCategory(page, WOMEN);
+  const products = await listPage(page, WOMEN.id, 1);
+  await openSlider(page, tileAt(page, 1), products[1]);
+  const card = shownSlide(page).locator('.product-view');
+  const panel = await shownSlide(page).locator('.product-panel').boundingBox();
+  if (!panel) throw new Error('No panel is shown.');
+  const width = page.viewportSize()?.width ?? 0;
+
+  const finger = await Finger.down(page, panel.x + panel.width / 2, panel.y + 40);
+  await finger.moveBy(0, 90, 9);
+  await expect.poll(async () => ((await card.boundingBox())?.width ?? width) < width).toBe(true);
+  await finger.up();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

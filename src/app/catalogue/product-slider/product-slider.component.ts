@@ -121,9 +121,12 @@ export class ProductSliderComponent {
       const list = this.data();
       untracked(() => this.takeValue(list));
     });
+    // Among gestures of one priority the one made last wins a finger they both want. Made here, before
+    // any product view, the slider's swipe yields to the views' own drags (the panel, the card's pull)
+    // and takes the finger once they have let it go.
+    this.setUpGesture(inject(ElementRef<HTMLElement>).nativeElement);
     afterNextRender(() => {
       this.rendered = true;
-      this.setUpGesture(this.strip().nativeElement);
       this.watchTurns();
       this.layOut();
     });
@@ -175,9 +178,9 @@ export class ProductSliderComponent {
     this.isLoadList = false;
   }
 
-  private setUpGesture(strip: HTMLElement): void {
+  private setUpGesture(host: HTMLElement): void {
     const gesture = this.gestures.create({
-      el: strip,
+      el: host,
       gestureName: 'slider',
       direction: 'x',
       threshold: 10,
