@@ -146,7 +146,7 @@ async function openSlider(target: Page): Promise<void> {
 }
 
 async function closeSlider(target: Page): Promise<void> {
-  await target.locator('app-product-slider .slider-slide-shown .gallery-close').tap();
+  await target.locator('app-product-slider .slider-slide-shown .product-gallery-close').tap();
   await target.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
