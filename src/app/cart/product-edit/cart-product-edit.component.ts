@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../core/api/api.service';
+import { UiService } from '../../core/ui/ui.service';
+import { CartEditOutcome, CartLine } from '../cart-records';
+import { CartLineEditsService } from '../product-item/cart-line-edits.service';
+import { isLineAvailable } from '../product-item/cart-line-text';
+import { canAddOne, canTakeOne, certificateSign, pieces, stockNote } from './line-edit-rules';
+
+/**
+ * The sheet in which a cart line's quantity is changed or the line removed.
+ * It edits the line's record in place, so the list behind shows the new count
+ * at once, and leaves in `params` what its opener has to refresh. One request
+ * at a time: taps while one runs are dropped, not queued. A failure changes
+ * nothing; the server's message comes as a toast from the API client.
+ */
+@Component({
+  selector: 'app-cart-product-edit',
+  imports: [IonSpinner, TranslatePipe],
+  templateUrl: './cart-product-edit.component.html',
+  styleUrl: './cart-product-edit.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.aria-busy]': 'busy()' },
+})
+export class CartProductEditComponent {
+  readonly product = input.required<CartLine>();
+  /** Read by the opener once the sheet has closed. */
+  readonly params = input<CartEditOutcome>({ isUpdate: false, isDelete: false });
+
+  private readonly api = inject(ApiService);
+  private readonly ui = inject(UiService);
+  private readonly edits = inject(CartLineEditsService);
+
+  /** A request of the sheet is running. */
+  protected readonly busy = signal(false);
+
+  private readonly line = computed(
+    () => {
+      this.edits.revision();
+      return this.product();
+    },
+    { equal: () => false },
+  );
+
+  protected readonly name = computed(() => {
+    const name: unknown = this.line().name;
+    return typeof name === 'string' ? name : '';
+  });
+  protected readonly available = computed(() => isLineAvailable(this.line()));
+  protected readonly note = computed(() => stockNote(this.line()));
+  protected readonly sign = computed(() => certificateSign(this.line()));
+  protected readonly count = computed(() => pieces(this.line().count));
+  protected readonly canAdd = computed(() => canAddOne(this.line()));
+  protected readonly canTake = computed(() => canTakeOne(this.line()));
+
+  protected addOne(): Promise<void> {
+    const line = this.product();
+    if (!canAddOne(line)) return Promise.resolve();
+    return this.request(
+      (id) => this.api.cartAdd(id),
+      () => this.changeCount(line, 1),
+    );
+  }
+
+  protected takeOne(): Promise<void> {
+    const line = this.product();
+    if (!canTakeOne(line)) return Promise.resolve();
+    return this.request(
+      (id) => this.api.cardRemove(id),
+      () => this.changeCount(line, -1),
+    );
+  }
+
+  /** A line that can still be ordered goes only once the buyer agrees; a sold-out one at once. */
+  protected async remove(): Promise<void> {
+    if (this.busy()) return;
+    const line = this.product();
+    if (isLineAvailable(line)) {
+      const agreed = await this.ui.confirm(this.ui.i18n('cart.confirm_remove_item'), this.ui.i18n('cart.cart'));
+      if (!agreed) return;
+    }
+    await this.request(
+      (id) => this.api.cardRemove(id, true),
+      async () => {
+        this.params().isDelete = true;
+        await this.ui.hideModal();
+      },
+    );
+  }
+
+  /** Runs one request of the sheet, unless one is running; `done` follows a truthy answer. */
+  private async request(send: (id: string) => Promise<unknown>, done: () => unknown): Promise<void> {
+    const id = this.product().item_id_hash;
+    if (this.busy() || typeof id !== 'string' || !id) return;
+    this.busy.set(true);
+    try {
+      if (await send(id)) await done();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private changeCount(line: CartLine, by: 1 | -1): void {
+    this.edits.setCount(line, pieces(line.count) + by);
+    this.params().isUpdate = true;
+  }
+}

@@ -1,0 +1,95 @@
+import { asRecord } from '../../core/api/operations/result-readers';
+import { CartLine } from '../cart-records';
+
+/** A label of the line: the text of `key`, then `separator` and `value`. */
+export interface LineLabel {
+  key: string;
+  separator: string;
+  value: string;
+}
+
+/** The colour of an ordinary product: the dot's fill, whether white needs a ring to be seen, and the name. */
+export interface LineColour {
+  /** "#" and six hexadecimal digits; null when the line's value is not a colour. */
+  fill: string | null;
+  ring: boolean;
+  name: string;
+}
+
+/** What the line view writes, translation keys left for the template to translate. */
+export interface CartLineText {
+  name: string;
+  /** The kind of a gift certificate, shown in brackets after the name; null for ordinary products. */
+  kindKey: string | null;
+  price: string;
+  /** The price before discount, struck through; null when it is the price. */
+  oldPrice: string | null;
+  labels: LineLabel[];
+  /** Null for a certificate. */
+  colour: LineColour | null;
+}
+
+/** A line counts as sold out only when the server says so. */
+export function isLineAvailable(line: CartLine): boolean {
+  return line.available !== false;
+}
+
+export function isCertificate(line: CartLine): boolean {
+  return line.template === 'certificate';
+}
+
+/** Type 1 is sent by e-mail; any other is a plastic card. */
+export function isOnlineCertificate(line: CartLine): boolean {
+  return isCertificate(line) && Number(asRecord(line.otherData)?.['type']) === 1;
+}
+
+/**
+ * The texts of one cart line. Prices are written as the server sends them
+ * between the currency's marks, and the old one shows whenever it differs from
+ * the price as sent. A sold-out ordinary product shows no quantity, since it
+ * cannot be ordered in any.
+ */
+export function cartLineText(line: CartLine): CartLineText {
+  const currency = asRecord(line.currency);
+  const prefix = text(currency?.['prefix']);
+  const postfix = text(currency?.['postfix']);
+  const write = (amount: unknown) => `${prefix} ${text(amount)} ${postfix}`.trim();
+  const certificate = isCertificate(line);
+  return {
+    name: text(line.name),
+    kindKey: certificate
+      ? isOnlineCertificate(line)
+        ? 'product.certificate_online'
+        : 'product.certificate_offline'
+      : null,
+    price: write(line.price),
+    oldPrice: line.price === line.original_price ? null : write(line.original_price),
+    labels: certificate ? certificateLabels(line) : productLabels(line),
+    colour: certificate ? null : lineColour(line),
+  };
+}
+
+function certificateLabels(line: CartLine): LineLabel[] {
+  const nominal: unknown = Array.isArray(line.format_price) ? line.format_price[1] : undefined;
+  return [
+    { key: 'invoice.certificate_nominal', separator: ': ', value: text(nominal) },
+    { key: 'cart.item.qry', separator: ': ', value: text(line.count) },
+  ];
+}
+
+function productLabels(line: CartLine): LineLabel[] {
+  const labels = [{ key: 'cart.item.size', separator: ': ', value: text(line.sizes) }];
+  if (isLineAvailable(line)) labels.push({ key: 'cart.item.qry', separator: ' ', value: text(line.count) });
+  return labels;
+}
+
+function lineColour(line: CartLine): LineColour {
+  const colors = asRecord(line.colors);
+  const value = text(colors?.['value']).toLowerCase();
+  const isColour = /^[0-9a-f]{6}$/.test(value);
+  return { fill: isColour ? `#${value}` : null, ring: value === 'ffffff', name: text(colors?.['name']) };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
