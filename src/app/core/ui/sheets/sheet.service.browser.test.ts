@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -18,6 +18,20 @@ import { SheetService } from './sheet.service';
 })
 class TestSheetComponent {
   readonly label = input('empty');
+}
+
+/** A sheet that has its answer before it is shown: it closes itself as it opens. */
+@Component({
+  selector: 'app-test-closing-sheet',
+  template: `<p>closing</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ClosingSheetComponent implements OnInit {
+  private readonly sheets = inject(SheetService);
+
+  ngOnInit(): void {
+    void this.sheets.hideModal('closed at once');
+  }
 }
 
 /** Waits until no animation of the page runs any more (Ionic's run in the sheets' shadow roots). */
@@ -102,6 +116,18 @@ describe('SheetService in Chromium', () => {
     await sheets.hideModal('done');
     expect(platform.keyboard.hideRequests).toBe(1);
     expect((await closed).data).toBe('done');
+  });
+
+  it('closes a sheet that closes itself as it opens, not the one below it', async () => {
+    const { element: below, closed: belowClosed } = await open({ componentProps: { label: 'below' } });
+    let belowData: unknown = 'open';
+    void belowClosed.then(({ data }) => (belowData = data));
+    expect(await sheets.showModal({ component: ClosingSheetComponent })).toEqual({
+      data: 'closed at once',
+      role: undefined,
+    });
+    expect(modals()).toEqual([below]);
+    expect(belowData).toBe('open');
   });
 
   it('closes every sheet, top-most first, then the pop-overs', async () => {

@@ -19,6 +19,12 @@ export class SheetService {
   private readonly overlays = inject(OverlayControllers);
   private readonly animation = inject(ModalAnimation);
   private readonly form = inject(DeviceFormService);
+  /**
+   * The sheets shown and not yet closed, newest last. Ionic counts a sheet as
+   * shown only once its animation begins: a sheet that closes itself as it
+   * opens would otherwise close the one below it.
+   */
+  private readonly showing: HTMLIonModalElement[] = [];
 
   /** Shows the sheet and gives, once it has closed, the data and role it closed with. */
   async showModal<T = unknown>(options: SheetOptions): Promise<SheetResult<T>> {
@@ -48,11 +54,16 @@ export class SheetService {
         ...this.swipeOptions(sheet.swipeToClose, presentingElement !== undefined),
       });
       const closed = modal.onDidDismiss<T>();
-      await modal.present();
-      const timer = sheet.delay > 0 ? setTimeout(() => void modal.dismiss(), sheet.delay) : undefined;
-      const { data, role } = await closed;
-      clearTimeout(timer);
-      return { data, role };
+      this.showing.push(modal);
+      try {
+        await modal.present();
+        const timer = sheet.delay > 0 ? setTimeout(() => void modal.dismiss(), sheet.delay) : undefined;
+        const { data, role } = await closed;
+        clearTimeout(timer);
+        return { data, role };
+      } finally {
+        this.showing.splice(this.showing.indexOf(modal), 1);
+      }
     } finally {
       if (sheet.hideBarMenu) setTabBarUp(this.document, true);
     }
@@ -61,7 +72,7 @@ export class SheetService {
   /** Closes the top-most sheet with the data, hiding the keyboard first. */
   async hideModal(data: unknown = ''): Promise<void> {
     await this.form.hideKeyboard();
-    const top = await (await this.overlays.modals()).getTop();
+    const top = this.showing.at(-1) ?? (await (await this.overlays.modals()).getTop());
     if (top) await top.dismiss(data);
   }
 
