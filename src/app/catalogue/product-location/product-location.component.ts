@@ -19,6 +19,7 @@ import Swiper from 'swiper';
 import { Scrollbar } from 'swiper/modules';
 import { ApiService } from '../../core/api/api.service';
 import { APP_CONFIG } from '../../core/settings/app-config';
+import { MAP_MAX_ZOOM, mapPin, mapTiles } from '../../core/ui/map/tile-map';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { MapPlace, ShopCard, shopCards } from './shop-cards';
@@ -31,8 +32,6 @@ export const START_ZOOM = 16;
 export const SHOP_ZOOM = 15;
 
 const MIN_ZOOM = 12;
-const MAX_ZOOM = 20;
-const TILE_SUBDOMAINS = ['mt0', 'mt1', 'mt2', 'mt3'];
 
 /**
  * Where a product can be bought in physical shops: a map with one marker and,
@@ -45,7 +44,11 @@ const TILE_SUBDOMAINS = ['mt0', 'mt1', 'mt2', 'mt3'];
   imports: [IonContent, IonIcon, SheetHeaderComponent, TranslatePipe],
   templateUrl: './product-location.component.html',
   // Leaflet and Swiper draw their own elements outside the template: their styles are global.
-  styleUrls: ['./leaflet-styles.scss', '../tile/photo-pager/swiper-styles.scss', './product-location.component.scss'],
+  styleUrls: [
+    '../../core/ui/map/leaflet-styles.scss',
+    '../tile/photo-pager/swiper-styles.scss',
+    './product-location.component.scss',
+  ],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -104,15 +107,15 @@ export class ProductLocationComponent {
       center: place,
       zoom: START_ZOOM,
       minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
       keyboard: false,
       // Phones zoom by pinching; the texts of the controls would not be translated.
       zoomControl: false,
       attributionControl: false,
     });
-    L.tileLayer(this.config.mapTileUrl, { subdomains: TILE_SUBDOMAINS, maxZoom: MAX_ZOOM }).addTo(map);
+    mapTiles(this.config.mapTileUrl).addTo(map);
     this.marker = L.marker(place, {
-      icon: L.icon({ iconUrl: './assets/icon/map-maker.png', iconSize: [32, 32], iconAnchor: [16, 16] }),
+      icon: mapPin('map-maker.png'),
       keyboard: false,
       interactive: false,
       // The card names the shop: the picture is decoration, not Leaflet's English "Marker".
