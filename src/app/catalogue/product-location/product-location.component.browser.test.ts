@@ -194,7 +194,6 @@ describe('ProductLocationComponent in Chromium', () => {
       await swipe(host(), -120);
       expect(activeCard(host())).toBe('Rīga, Varko Alfa');
       await expectMapOn(host(), ALFA, 15);
-      console.log(performance.getEntriesByType('resource').filter((e) => e.name.includes('/tiles/')).length);
     });
 
     it('pans to the shop paged to, keeping the zoom, while map animation is switched off', async () => {
