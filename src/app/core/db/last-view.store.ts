@@ -44,10 +44,15 @@ export class LastViewStore {
     }
   }
 
-  /** Every row, newest first. */
+  /** Every row, newest first; none when the table cannot be read. */
   async list(): Promise<LastViewRow[]> {
+    return (await this.read()) || [];
+  }
+
+  /** Every row, newest first, or false when the table cannot be read: a view can tell that from an empty list. */
+  async read(): Promise<LastViewRow[] | false> {
     const result = await this.sql.execute('SELECT * FROM lastview ORDER BY id DESC');
-    if (result === false) return [];
+    if (result === false) return false;
     const rows: LastViewRow[] = [];
     for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i) as unknown as LastViewRow);
     return rows;
