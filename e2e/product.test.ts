@@ -198,6 +198,8 @@ test('a tile of the grid, a tile of the menu and a tapped restock message each o
   await tile.locator('.product-item-open').click();
   await expect(page.locator('app-product-slider .slider-slide-shown .product-name')).toHaveText(tileName ?? '');
 
+  // This start is the day's second, which would offer the day's new arrivals over home: one was offered already.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.LAST_OFFER', String(Date.now())));
   await page.goto('/tabs/main/home');
   await page.locator('#tab-bar').getByText('app.menu').click();
   const strip = page.locator('app-menu .menu-strip-tile').first();

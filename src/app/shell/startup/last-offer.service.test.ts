@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { loadLastOffer } from '../../catalogue/public';
 import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
+import { SheetOptions, SheetResult } from '../../core/ui/sheets/sheet-options';
 import { LAST_OFFER_KEY, LAST_OPEN_APP_KEY, LastOfferService } from './last-offer.service';
 
 /** Local times, so the calendar days do not depend on the machine's zone. */
@@ -68,5 +70,56 @@ describe('LastOfferService', () => {
     const offer = await startAt(DAY_2_MORNING);
     expect(offer.lastOfferProduct).toBe(false);
     expect(await offer.onLastOffer()).toBe(false);
+  });
+
+  describe('its sheet', () => {
+    /** The next sheet, held open until the test closes it. */
+    function holdSheet(): { opened: Promise<SheetOptions>; close: () => void } {
+      let close: (() => void) | undefined;
+      const opened = new Promise<SheetOptions>((open) => {
+        vi.spyOn(bed.ui, 'showModal').mockImplementationOnce(
+          (options) =>
+            new Promise<SheetResult<never>>((closed) => {
+              close = () => closed({});
+              open(options);
+            }),
+        );
+      });
+      return { opened, close: () => close?.() };
+    }
+
+    it('opens over the start that fetched the offer, with the previous start, and gives true once closed', async () => {
+      bed.platform.http.responder = () => envelopeReply({ aProduct: [{ id: 1 }, 'stray', { id: 2 }] });
+      await startAt(DAY_1_EVENING);
+      const offer = await startAt(DAY_2_MORNING);
+      const sheet = holdSheet();
+      let shown: boolean | undefined;
+      const showing = offer.onLastOffer().then((result) => (shown = result));
+
+      expect(await sheet.opened).toEqual({
+        component: await loadLastOffer(),
+        componentProps: { products: [{ id: 1 }, { id: 2 }], date: DAY_1_EVENING },
+        cssClass: ['auto-height', 'bottom', 'last-offer'],
+        swipeToClose: true,
+        hideBarMenu: true,
+      });
+      expect(shown).toBeUndefined();
+      sheet.close();
+      expect(await showing).toBe(true);
+    });
+
+    it('opens once a calendar day: never on the first start nor on a later start of the same day', async () => {
+      const shownOn: [number, boolean, number][] = [];
+      for (const time of [DAY_1_MORNING, DAY_1_EVENING - 60_000, DAY_1_EVENING, DAY_2_MORNING]) {
+        const offer = await startAt(time);
+        shownOn.push([time, await offer.onLastOffer(), bed.ui.sheets.length]);
+      }
+      expect(shownOn).toEqual([
+        [DAY_1_MORNING, false, 0],
+        [DAY_1_EVENING - 60_000, true, 1],
+        [DAY_1_EVENING, false, 1],
+        [DAY_2_MORNING, true, 2],
+      ]);
+    });
   });
 });

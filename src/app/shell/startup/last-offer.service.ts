@@ -1,7 +1,9 @@
 import { formatDate } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
+import { ProductListItem } from '../../core/api/shop-records';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value/key-value.port';
+import { UiService } from '../../core/ui/ui.service';
 
 /** The time of the previous start, in milliseconds. */
 export const LAST_OPEN_APP_KEY = 'LAST_OPEN_APP';
@@ -16,6 +18,7 @@ export const LAST_OFFER_KEY = 'LAST_OFFER';
 export class LastOfferService {
   private readonly api = inject(ApiService);
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly ui = inject(UiService);
 
   /** The previous start, or null on the first one. */
   lastOpenApp: number | null = null;
@@ -34,21 +37,28 @@ export class LastOfferService {
     await this.store.set(LAST_OFFER_KEY, String(now));
   }
 
-  /** Shows the offer when there is one; true once its sheet has closed, false when nothing was shown. */
-  async onLastOffer(): Promise<boolean> {
-    const products = this.lastOfferProduct;
-    if (!products || products.length === 0 || this.lastOpenApp === null) return false;
-    return this.showLastOfferSheet(products, this.lastOpenApp);
-  }
-
   /**
-   * The last-offer sheet (`LastOfferComponent` with `products` and `date`,
-   * style `auto-height bottom last-offer`, closed by swiping, the tab bar
-   * hidden) comes with the catalogue's last-offer screen; until then the offer
-   * is not shown and the tab bar comes up instead.
+   * Shows the offer when there is one, over a white backdrop with the tab bar
+   * away: true once its sheet has closed (the bar is back by then), false when
+   * nothing was shown.
    */
-  private async showLastOfferSheet(_products: unknown[], _date: number): Promise<boolean> {
-    return false;
+  async onLastOffer(): Promise<boolean> {
+    const products = (this.lastOfferProduct || []).filter(isRecord);
+    if (products.length === 0 || this.lastOpenApp === null) return false;
+    // The catalogue's public file is imported here, not above: its shared views would otherwise join the start-up
+    // code. When the sheet's code does not come (offline on a new version, say), the tab bar comes up instead.
+    const component = await import('../../catalogue/public')
+      .then((catalogue) => catalogue.loadLastOffer())
+      .catch(() => null);
+    if (!component) return false;
+    await this.ui.showModal({
+      component,
+      componentProps: { products, date: this.lastOpenApp },
+      cssClass: ['auto-height', 'bottom', 'last-offer'],
+      swipeToClose: true,
+      hideBarMenu: true,
+    });
+    return true;
   }
 
   private async readTime(key: string): Promise<number | null> {
@@ -61,4 +71,9 @@ export class LastOfferService {
 /** "yyyy-MM-dd" in local time. */
 function day(time: number): string {
   return formatDate(time, 'yyyy-MM-dd', 'en-US');
+}
+
+/** A malformed entry of the answer would break its tile: only records are offered. */
+function isRecord(value: unknown): value is ProductListItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
