@@ -169,15 +169,27 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     let failures = 1;
     http.responder = (request) =>
       request.url.includes(LIST_METHOD) && failures-- > 0 ? { status: 500, data: '' } : forward(request);
-    await scrollTo(range() * 0.9);
+    // On a busy machine the first scroll can come before the scroller has
+    // measured its rows; each try scrolls once, and the tries stop at the request.
+    await vi.waitFor(
+      async () => {
+        await scrollTo(range() * 0.9);
+        expect(pagesRequested()).toEqual([1, 2]);
+      },
+      { timeout: 10_000 },
+    );
     await vi.waitFor(() => expect(category.answers()).toBe(2), { timeout: 10_000 });
-    expect(pagesRequested()).toEqual([1, 2]);
     expect(category.list()).toHaveLength(20);
     await fixture.whenStable();
 
-    await scrollTo(range() * 0.95);
+    await vi.waitFor(
+      async () => {
+        await scrollTo(range() * 0.95);
+        expect(pagesRequested()).toEqual([1, 2, 2]);
+      },
+      { timeout: 10_000 },
+    );
     await vi.waitFor(() => expect(category.list()).toHaveLength(40), { timeout: 10_000 });
-    expect(pagesRequested()).toEqual([1, 2, 2]);
   });
 
   it('slides the tab bar away while scrolling down and back while scrolling up', async () => {
