@@ -1,0 +1,138 @@
+import { asRecord } from '../../core/api/operations/result-readers';
+import type { ProductListItem, ShopInfo } from '../../core/api/shop-records';
+import type { CartLine, CheckoutErrors, DeliveryOption, OrderForm } from '../cart-records';
+import { CheckoutFormValue, isBonusOn, isChosen } from './checkout-form';
+
+/** The shop's currency marks, written before and after an amount. */
+export interface CurrencyMarks {
+  prefix: string;
+  postfix: string;
+}
+
+export function currencyMarks(info: ShopInfo): CurrencyMarks {
+  const currency = asRecord(info.currency);
+  const mark = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { prefix: mark(currency?.['c_prefix_symbol']), postfix: mark(currency?.['c_postfix_symbol']) };
+}
+
+/** Prefix, the amount with at most two decimals (its whole part grouped by threes), postfix, joined by blanks. */
+export function formatAmount(amount: unknown, marks: CurrencyMarks): string {
+  return withMarks(amountText(amount), marks);
+}
+
+function withMarks(text: string, marks: CurrencyMarks): string {
+  return `${marks.prefix} ${text} ${marks.postfix}`.trim();
+}
+
+function amountText(amount: unknown): string {
+  const number = Number(amount ?? 0);
+  const rounded = Number.isFinite(number) ? Math.round(number * 100) / 100 : 0;
+  const [whole, fraction] = Math.abs(rounded).toFixed(2).split('.');
+  const decimals = fraction.replace(/0+$/, '');
+  const sign = rounded < 0 ? '-' : '';
+  return sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ') + (decimals ? '.' + decimals : '');
+}
+
+/** A row of the price summary: the label's key and the value, itself a key when `valueIsKey`. */
+export interface SummaryRow {
+  label: string;
+  value: string;
+  valueIsKey?: true;
+}
+
+/** The summary under the form; rows of amounts that do not apply stay out. */
+export function summaryRows(form: OrderForm, delivery: unknown, marks: CurrencyMarks): SummaryRow[] {
+  const rows: SummaryRow[] = [
+    { label: 'cart.form.summary.order_sum', value: formatAmount(form.iSummaryAllPrice, marks) },
+  ];
+  if (isNonZero(form.iPromoPercent)) {
+    rows.push(
+      { label: 'cart.form.summary.promo_code_sale', value: `${form.iPromoPercent} %` },
+      { label: 'cart.form.summary.sale_sum', value: formatAmount(form.iPromoPriceUse, marks) },
+    );
+  }
+  if (isNonZero(form.iBonusPriceUse)) {
+    rows.push({ label: 'cart.form.summary.bonus_amount', value: formatAmount(form.iBonusPriceUse, marks) });
+  }
+  if (isChosen(delivery)) {
+    rows.push(
+      isNonZero(form.iDeliveryPrice)
+        ? // The delivery price as the server writes it.
+          { label: 'cart.form.summary.delivery', value: withMarks(String(form.iDeliveryPrice), marks) }
+        : { label: 'cart.form.summary.delivery', value: 'cart.free_delivery', valueIsKey: true },
+    );
+  }
+  if (isNonZero(form.iBonus)) {
+    rows.push({ label: 'cart.form.summary.bonus_give', value: formatAmount(form.iBonus, marks) });
+  }
+  return rows;
+}
+
+/** Missing counts as zero. */
+export function isNonZero(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+}
+
+/** The buyer step's three lines: the names, the phone, the e-mail. */
+export function buyerLines(value: CheckoutFormValue): string[] {
+  const names = [value.u_lastname, value.u_firstname, value.u_middlename].map(textOf).join(' ').trim();
+  return [names, textOf(value.u_phone), textOf(value.u_email)];
+}
+
+/** The address step's three lines; the flat follows the house after a comma. */
+export function addressLines(value: CheckoutFormValue): string[] {
+  const flat = textOf(value.flat_number) ? ',' + textOf(value.flat_number) : '';
+  return [
+    `${textOf(value.country_name)}, ${textOf(value.region_name)}`,
+    `${textOf(value.city_name)}, ${textOf(value.zip_code)}`,
+    `${textOf(value.address_line)}, ${textOf(value.house_number)} ${flat}`.trimEnd(),
+  ];
+}
+
+/** An option's extra line, when it has one: empty and "[]" are none. */
+export function optionExtra(option: DeliveryOption | null | undefined): string | null {
+  const extra = textOf(option?.value);
+  return extra && extra !== '[]' ? extra : null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The error text of a field once placing has been tried: null when it is not
+ * in error. The payment's error comes under "pay".
+ */
+export function fieldError(errors: CheckoutErrors, key: string, activeForm: boolean): string | null {
+  return activeForm ? heldError(errors, key === 'pay_method' ? 'pay' : key) : null;
+}
+
+/** The promo code's or the bonus's error, by the switch; shown whether or not placing has been tried. */
+export function promoError(errors: CheckoutErrors, value: CheckoutFormValue): string | null {
+  return heldError(errors, isBonusOn(value) ? 'bonus_sum' : 'promo_code');
+}
+
+function heldError(errors: CheckoutErrors, key: string): string | null {
+  const text: unknown = Object.hasOwn(errors, key) ? errors[key] : undefined;
+  return text === undefined || text === null ? null : String(text);
+}
+
+/** The recommended products in the order of their keys compared as text. */
+export function recommendationsInOrder(recommended: unknown): ProductListItem[] {
+  const entries: Record<string, unknown> =
+    asRecord(recommended) ?? (Array.isArray(recommended) ? { ...recommended } : {});
+  return Object.keys(entries)
+    .sort()
+    .map((key) => entries[key])
+    .filter((product): product is ProductListItem => asRecord(product) !== undefined);
+}
+
+/** The categories of every line in line order, repeats kept, joined by ",". */
+export function recommendationCategories(lines: readonly CartLine[]): string {
+  return lines.flatMap((line) => (Array.isArray(line.category_ids) ? line.category_ids : [])).join(',');
+}
+
+/** The shop site's privacy agreement in the shop's country and language. */
+export function privacyLink(siteBaseUrl: string, info: ShopInfo): string {
+  return `${siteBaseUrl}${textOf(info.sd_country_index)}/${textOf(info.sd_language_index)}/customer_service/privacy_agreement`;
+}

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { CheckoutErrors, OrderForm, PickupKind } from '../cart-records';
+import { CHECKOUT_START, CheckoutFormValue } from './checkout-form';
+import { SendMode, applyAnswer, placingOutcome, pointMapRequest, requestType } from './order-answer';
+
+const COURIER = { id: '1', name: 'Курьер', value: '1–2 дня' };
+const PICK_POINT = { id: '11', name: 'Пункт выдачи', value: '[]' };
+const CARD = { id: '2', name: 'Картой онлайн', value: '', type: 'card' };
+
+/** An answer whose form offers two deliveries and a payment, with what the server holds for the buyer. */
+function answer(form: OrderForm = {}) {
+  return {
+    aForm: {
+      aAccount: { u_lastname: 'Петрова', delivery: 0, pay_method: '' },
+      aDelivery: [COURIER, PICK_POINT],
+      aPays: { '2': CARD },
+      iSummaryPrice: 2590,
+      ...form,
+    },
+  };
+}
+
+const EARLIER: CheckoutErrors = { u_phone: 'Укажите телефон' };
+
+function apply(data: unknown, mode: SendMode = 'update', value: Partial<CheckoutFormValue> = {}) {
+  return applyAnswer({ ...CHECKOUT_START, ...value }, EARLIER, data, mode);
+}
+
+describe('applying an answer to the checkout', () => {
+  it.each<[string, unknown, SendMode]>([
+    ['a "save"', answer(), 'save'],
+    ['no data', false, 'update'],
+    ['data of another kind', 'oops', 'list'],
+  ])('takes nothing from %s', (_case, data, mode) => {
+    expect(apply(data, mode)).toBeNull();
+  });
+
+  it('sends a "save" as "update" and every other mode as it is', () => {
+    expect((['list', 'update', 'save', 'pay'] as const).map(requestType)).toEqual(['list', 'update', 'update', 'pay']);
+  });
+
+  it('writes back the values the server holds for the form’s fields, and no others', () => {
+    const applied = apply(answer({ aAccount: { u_lastname: 'Ли', city: 77, aNotAField: 1 } }), 'list')!;
+    expect(applied.patch).toEqual({ u_lastname: 'Ли', city: 77, bonus_sum: 0 });
+    expect(applied.order.aForm?.iSummaryPrice).toBe(2590);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<CheckoutFormValue>, number]>([
+    ['the server’s 12.5 goes up', { bonus_sum: 12.5 }, {}, 13],
+    ['the server’s "7.49" goes down', { bonus_sum: '7.49' }, {}, 7],
+    ['without the server’s, the form’s own is rounded', {}, { bonus_sum: 99.5 }, 100],
+    ['an amount that is no number', { bonus_sum: 'lots' }, {}, 0],
+    ['an empty number field', {}, { bonus_sum: null }, 0],
+  ])('leaves a whole bonus: %s', (_case, aAccount, value, whole) => {
+    expect(apply(answer({ aAccount }), 'update', value)!.patch.bonus_sum).toBe(whole);
+  });
+
+  it.each<[string, CheckoutErrors | undefined, CheckoutErrors]>([
+    [
+      'an error map replaces the shown errors',
+      { delivery: 'Выберите способ доставки' },
+      { delivery: 'Выберите способ доставки' },
+    ],
+    ['an empty one clears them', {}, {}],
+    ['without one the shown errors stay', undefined, EARLIER],
+  ])('%s', (_case, error, shown) => {
+    const form: OrderForm = error === undefined ? {} : { error };
+    expect(apply(answer(form))!.errorsForm).toEqual(shown);
+  });
+
+  it.each<[string, OrderForm, Partial<CheckoutFormValue>, unknown, unknown]>([
+    ['nothing chosen', { aAccount: {} }, {}, null, null],
+    [
+      'the chosen ones, the delivery’s id matched as text',
+      { aAccount: {} },
+      { delivery: 11, pay_method: 2 },
+      PICK_POINT,
+      CARD,
+    ],
+    [
+      'the ones the server writes back',
+      { aAccount: { delivery: '1', pay_method: '2' } },
+      { delivery: 11 },
+      COURIER,
+      CARD,
+    ],
+    ['none that is no longer offered', { aAccount: { delivery: '5', pay_method: '9' } }, {}, null, null],
+    [
+      'none without the lists',
+      { aAccount: {}, aDelivery: undefined, aPays: undefined },
+      { delivery: '1', pay_method: '2' },
+      null,
+      null,
+    ],
+    ['none for the "0" of no choice', { aAccount: { delivery: '0', pay_method: 0 } }, {}, null, null],
+  ])('shows %s', (_case, form, value, delivery, payment) => {
+    const applied = apply(answer(form), 'update', value)!;
+    expect([applied.deliveryValue, applied.paysValue]).toEqual([delivery, payment]);
+  });
+});
+
+describe('the point map of an answer', () => {
+  const points: PickupKind = { label: 'Пункт выдачи', items: [{ id: 'p101' }, { id: 'p102' }] };
+  const shops: PickupKind = { label: 'Магазин', items: [{ id: 's10' }] };
+  const none: PickupKind = { label: 'Пусто', items: [] };
+
+  it.each<[string, OrderForm['delivery_fields'], unknown]>([
+    ['no pick-up step without pick-up places', undefined, null],
+    [
+      'pick points',
+      { pick_point_id: points },
+      { key: 'pick_point_id', points: points.items, title: 'Пункт выдачи', marker: 'default' },
+    ],
+    [
+      'shops',
+      { pickup_shop_id: shops },
+      { key: 'pickup_shop_id', points: shops.items, title: 'Магазин', marker: 'shop' },
+    ],
+    [
+      'pick points before shops',
+      { pickup_shop_id: shops, pick_point_id: points },
+      { key: 'pick_point_id', points: points.items, title: 'Пункт выдачи', marker: 'default' },
+    ],
+    [
+      'the pick points, empty, though only the shops have places',
+      { pick_point_id: none, pickup_shop_id: shops },
+      { key: 'pick_point_id', points: [], title: 'Пусто', marker: 'default' },
+    ],
+    ['no map when no kind has places', { pick_point_id: none, pickup_shop_id: { label: 'Магазин' } }, 'no points'],
+  ])('%s', (_case, fields, request) => {
+    expect(pointMapRequest(fields ? { delivery_fields: fields } : {})).toEqual(request);
+  });
+});
+
+describe('placing the order', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'the server’s errors keep it from being placed',
+      { errors: { pay: 'Выберите способ оплаты' } },
+      { errorsForm: { pay: 'Выберите способ оплаты' }, paymentPage: null },
+    ],
+    [
+      'a placed order opens its payment page',
+      { sURL: 'http://127.0.0.1:8100/pay', sHash: 'ab12' },
+      { errorsForm: {}, paymentPage: 'http://127.0.0.1:8100/pay/ab12' },
+    ],
+    [
+      'an empty error map keeps nothing back',
+      { errors: {}, sURL: 'https://shop.test/pay', sHash: 7 },
+      { errorsForm: {}, paymentPage: 'https://shop.test/pay/7' },
+    ],
+    ['no data empties the errors and opens nothing', false, { errorsForm: {}, paymentPage: null }],
+    [
+      'an answer without the page opens nothing',
+      { sURL: 'https://shop.test/pay' },
+      { errorsForm: {}, paymentPage: null },
+    ],
+  ])('%s', (_case, data, outcome) => {
+    expect(placingOutcome(data)).toEqual(outcome);
+  });
+});
