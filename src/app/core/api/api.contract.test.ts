@@ -178,7 +178,8 @@ describe('shop operations against the sandbox: catalogue', () => {
       const related = await api.getProductRelated(String(product['article']));
       expect(isRecord(related)).toBe(true);
       const category = firstCategory((await api.getCategoryList()).category) ?? '';
-      expect(Array.isArray(await api.recommendedList([category]))).toBe(true);
+      const recommended = await api.recommendedList([category]);
+      expect(Object.values(recommended || {}).length).toBeGreaterThan(0);
     },
   );
 

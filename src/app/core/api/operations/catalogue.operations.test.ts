@@ -88,6 +88,16 @@ const CASES: OperationCase[] = [
     failure: false,
   },
   {
+    label: 'recommendedList answered as a map',
+    run: (api) => api.recommendedList('12'),
+    method: 'category/recommended_from_category',
+    sent: { category_id: '12' },
+    answer: { aProducts: { '0': { id: 1 }, '1': { id: 2 } } },
+    success: { '0': { id: 1 }, '1': { id: 2 } },
+    empty: [],
+    failure: false,
+  },
+  {
     label: 'getProductDetail',
     run: (api) => api.getProductDetail(7),
     method: 'product/get_product_detail',

@@ -8,7 +8,16 @@ import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
 import { getFilterParams } from '../filter-params';
 import { ApiRecord, CategoryTree, HomePageData, ProductFilters, ShareableProduct } from '../shop-records';
-import { asFilledRecord, asList, fieldOf, isEmpty, isPresent, succeeded, successData } from './result-readers';
+import {
+  asFilledRecord,
+  asList,
+  asRecord,
+  fieldOf,
+  isEmpty,
+  isPresent,
+  succeeded,
+  successData,
+} from './result-readers';
 import { SiteOperations } from './site.operations';
 
 const PRODUCT_LIST = 'category/get_category_product_list';
@@ -85,11 +94,16 @@ export class CatalogueOperations {
   }
 
   /** Products recommended for the categories; a list of ids is sent joined by ",". */
-  async recommendedList(categoryIds: string | number | readonly (string | number)[]): Promise<ApiRecord[] | false> {
+  /** The products as the server sends them: a list, or a map whose keys give the order. */
+  async recommendedList(
+    categoryIds: string | number | readonly (string | number)[],
+  ): Promise<ApiRecord[] | Record<string, ApiRecord> | false> {
     const category_id = Array.isArray(categoryIds) ? categoryIds.join(',') : (categoryIds as string | number);
     const result = await this.api.call({ methodName: 'category/recommended_from_category', args: { category_id } });
     if (!succeeded(result)) return false;
-    return (asList(fieldOf(result.data, 'aProducts')) ?? []) as ApiRecord[];
+    const products = fieldOf(result.data, 'aProducts');
+    if (isEmpty(products) || (!asList(products) && !asRecord(products))) return [];
+    return products as ApiRecord[] | Record<string, ApiRecord>;
   }
 
   /** The product record; an empty record when it cannot be had. */
