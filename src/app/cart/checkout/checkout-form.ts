@@ -1,4 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
+import type { ApiArgs } from '../../core/api/api-call';
 import type { BuyerContact, DeliveryAddress, DeliveryOption } from '../cart-records';
 
 /**
@@ -82,6 +83,11 @@ export function createCheckoutForm(): CheckoutFormGroup {
     Object.entries(CHECKOUT_START).map(([name, value]) => [name, new FormControl(value, { nonNullable: true })]),
   );
   return new FormGroup(controls) as unknown as CheckoutFormGroup;
+}
+
+/** The form's value as the request's fields, in their order. */
+export function orderRequest(value: CheckoutFormValue): ApiArgs {
+  return Object.fromEntries(Object.entries(value));
 }
 
 export function isCheckoutField(name: string): name is CheckoutField {
