@@ -139,10 +139,10 @@ test('back from a screen outside the tabs, the page reached is asked for again a
   const position = await viewport.evaluate((element) => element.scrollTop);
   const names = await viewport.locator('.product-item-name').allTextContents();
 
-  // The cart tab's address lies outside the tab screen; no route takes it, so the not-found page shows.
+  // The cart tab's page lies outside the tab screen, on its own route.
   await page.locator('#tab-bar').getByRole('tab', { name: 'cart.cart' }).click();
   await expect(page).toHaveURL(/\/cart$/);
-  await page.locator('app-not-found').getByRole('button', { name: 'Back' }).click();
+  await page.locator('app-cart-page').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/main\/home\/category\/1\/Women$/);
 
   await expect

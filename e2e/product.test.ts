@@ -272,7 +272,7 @@ test('the shops row of a product in shops opens the same map', async ({ page }) 
   await expect(page.locator('app-product-location .shops-card')).toHaveCount(3);
 });
 
-test('the help row opens the support contacts over the page, and the cart button leads to the cart', async ({
+test('the help row opens the support contacts over the page, and the cart button opens the cart over it', async ({
   page,
 }) => {
   const view = await openProduct(page, RICH);
@@ -283,7 +283,11 @@ test('the help row opens the support contacts over the page, and the cart button
   await expect(support).toHaveCount(0);
 
   await view.getByRole('button', { name: 'cart.cart' }).click();
-  await expect(page).toHaveURL(/\/cart$/);
+  const cart = page.locator('ion-modal app-cart-modal');
+  await expect(cart.locator('app-cart .cart-content')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/product/${RICH}$`));
+  await cart.getByRole('button', { name: 'Back' }).click();
+  await expect(cart).toHaveCount(0);
 });
 
 test('the gallery has its size before its photo arrives, so the panel does not move when it does', async ({ page }) => {

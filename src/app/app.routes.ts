@@ -44,5 +44,10 @@ export const routes: Routes = [
     ...needsChosenShop,
     loadComponent: () => import('./catalogue/product-page/product.page').then((m) => m.ProductPage),
   },
+  {
+    path: 'cart',
+    ...needsChosenShop,
+    loadComponent: () => import('./cart/cart-page/cart.page').then((m) => m.CartPage),
+  },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];

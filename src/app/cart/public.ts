@@ -4,6 +4,7 @@
 // Anything else in the cart is its own.
 import type { Type } from '@angular/core';
 import type { CartAddNotifyComponent } from './add-notify/cart-add-notify.component';
+import type { CartModalComponent } from './cart-modal/cart-modal.component';
 import type { CartProductEditComponent } from './product-edit/cart-product-edit.component';
 import type { ProductFormComponent } from './product-form/product-form.component';
 
@@ -25,4 +26,9 @@ export function loadCartAddNotify(): Promise<Type<CartAddNotifyComponent>> {
 /** The edit sheet of a cart line, for a sheet in the styles `auto-height` and `bottom`: inputs `product`, `params`. */
 export function loadCartProductEdit(): Promise<Type<CartProductEditComponent>> {
   return import('./product-edit/cart-product-edit.component').then((m) => m.CartProductEditComponent);
+}
+
+/** The cart and checkout as a sheet in the style `fullscreen`; no inputs. */
+export function loadCartModal(): Promise<Type<CartModalComponent>> {
+  return import('./cart-modal/cart-modal.component').then((m) => m.CartModalComponent);
 }

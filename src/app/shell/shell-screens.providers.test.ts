@@ -7,6 +7,7 @@ import { UiService } from '../core/ui/ui.service';
 import { ShellTestBed, chosenSettings, setUpShellTestBed } from './routes/testing/shell-test-bed';
 import { provideShellScreens } from './shell-screens.providers';
 import { SupportComponent } from './support/support.component';
+import { loadCartModal } from '../cart/public';
 
 describe('the shell’s screens behind core’s tokens', () => {
   let bed: ShellTestBed;
@@ -19,10 +20,25 @@ describe('the shell’s screens behind core’s tokens', () => {
 
   afterEach(() => bed?.app.remove());
 
-  it('opens the cart on its route', async () => {
+  it('opens the cart as a full-screen sheet over the screen that asks, and completes when it is closed', async () => {
     await start();
-    await TestBed.inject(CART_OPENER).showCart();
-    expect(TestBed.inject(Router).url).toBe('/cart');
+    let close: () => void = () => undefined;
+    const shown = vi
+      .spyOn(TestBed.inject(UiService), 'showModal')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve({}))));
+    const url = TestBed.inject(Router).url;
+    let done = false;
+    const opening = TestBed.inject(CART_OPENER)
+      .showCart()
+      .then(() => (done = true));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce());
+    expect(shown.mock.calls[0][0]).toMatchObject({ component: await loadCartModal(), cssClass: 'fullscreen' });
+    expect(done).toBe(false);
+
+    close();
+    await opening;
+    expect(done).toBe(true);
+    expect(TestBed.inject(Router).url).toBe(url);
   });
 
   it('opens the support contacts as a bottom sheet and completes when it is closed', async () => {

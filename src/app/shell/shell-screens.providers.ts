@@ -16,7 +16,8 @@ export function provideShellScreens(): Provider[] {
         return {
           showCart: async () => {
             const { ScreenOpenerService } = await import('./tabs/screen-opener.service');
-            return injector.get(ScreenOpenerService).showCart();
+            // The product view asks through the token: the cart opens over it as a sheet.
+            return injector.get(ScreenOpenerService).showCartSheet();
           },
         };
       },

@@ -30,6 +30,7 @@ describe('navigation map', () => {
       '/tabs/main/home/category/11/Dresses',
       '/tabs/main/home/category/last/New/2024-05-01',
       '/category/77/Sale',
+      '/cart',
     ])('leads %s to the start page', async (path) => {
       await start();
       await harness.navigateByUrl(path);

@@ -1,22 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { loadCartModal } from '../../cart/public';
 import { ClubCard } from '../../core/api/shop-records';
-import { CartOpener } from '../../core/ui/screens/cart-opener';
 import { UiService } from '../../core/ui/ui.service';
 
 /**
- * The one way from the tab bar and the menu to the screens of the cart, the
- * account and the club. Each call is filled by the screen it opens; until that
- * screen exists, the call opens the route or page there is.
+ * The one way from the tab bar, the menu and the feature areas to the screens
+ * of the cart, the account and the club. Each call is filled by the screen it
+ * opens; until that screen exists, the call opens the route or page there is.
  */
 @Injectable({ providedIn: 'root' })
-export class ScreenOpenerService implements CartOpener {
+export class ScreenOpenerService {
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
 
-  /** The cart page comes with the cart screens; until then its route, which shows the not-found page. */
+  /** The tab bar's and the menu's cart: the cart page. */
   async showCart(): Promise<void> {
     await this.router.navigateByUrl('/cart');
+  }
+
+  /** The product view's cart: the cart sheet over it, done once the sheet is closed. */
+  async showCartSheet(): Promise<void> {
+    const component = await loadCartModal();
+    await this.ui.showModal({ component, cssClass: 'fullscreen' });
   }
 
   /**

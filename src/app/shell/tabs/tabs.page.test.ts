@@ -75,6 +75,8 @@ describe('TabsPage', () => {
     ['profile', '/profile'],
   ])('the %s tab goes to %s on a phone', async (tab, path) => {
     await open();
+    // Routes wait for start-up to be ready.
+    bed.api.isReady$.next(true);
     await fixture.componentInstance.onOpenModal(tab);
     expect(TestBed.inject(Router).url).toBe(path);
     expect(sheets).toEqual([]);
