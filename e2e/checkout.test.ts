@@ -1,0 +1,301 @@
+import type { Locator, Page } from '@playwright/test';
+import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
+import { expectNoA11yViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+
+/** Where the web build keeps the settings record. */
+const SETTINGS_KEY = 'CapacitorStorage.options';
+
+/** Two products of the seed with stock in size S. */
+const DRESS = 11001;
+const TROUSERS = 13001;
+
+/** The second demo account: a gold club card with 1 500 bonus, and a cart in shop 1 with a sold-out line. */
+const BORIS = { login: '+79990000002', password: 'varko-demo-2' };
+
+interface LoggedRequest {
+  fields: Record<string, unknown> | null;
+}
+
+/**
+ * Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys, and today's
+ * last offer as made: the tests open several pages, each a start of the app.
+ */
+async function storeChoice(page: Page, shop: string, token: string | null = null) {
+  const record = { shop_id: shop, language_id: '9', shop_name: 'shop ' + shop, lang_name: 'keys', user_token: token };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      if (localStorage.getItem('CapacitorStorage.LAST_OFFER') === null) {
+        localStorage.setItem('CapacitorStorage.LAST_OFFER', String(Date.now()));
+      }
+    },
+    { key: SETTINGS_KEY, value: JSON.stringify(record) },
+  );
+}
+
+/** Signs the demo buyer in through the API and stores the session with the shop, as the sign-in screen would. */
+async function signIn(page: Page, shop: string) {
+  const login = await page.request.post('/api/my/login', {
+    form: {
+      mobile: '1',
+      shop,
+      lang: '9',
+      platform: 'iOS',
+      did: 'e2e',
+      user_login: BORIS.login,
+      user_password: BORIS.password,
+    },
+  });
+  const token = (await login.json()).api_data.aData as string;
+  expect(token).toEqual(expect.any(String));
+  await storeChoice(page, shop, token);
+}
+
+/** The fields of the requests of one API method that the sandbox answered so far. */
+async function sent(page: Page, method: string): Promise<Record<string, unknown>[]> {
+  const response = await page.request.get('/sandbox/requests?path=/api/' + method);
+  const { requests } = (await response.json()) as { requests: LoggedRequest[] };
+  return requests.map((request) => request.fields ?? {});
+}
+
+async function fault(page: Page, body: object | null) {
+  if (body) await page.request.post('/sandbox/faults', { data: body, headers: SANDBOX_TOOL_HEADERS });
+  else await page.request.delete('/sandbox/faults', { headers: SANDBOX_TOOL_HEADERS });
+}
+
+/** Adds size S of a product on its page and closes the notice. */
+async function addToBag(page: Page, id: number) {
+  await page.goto(`/product/${id}`);
+  const view = page.locator('app-product-page app-product');
+  await expect(view.locator('.product-name')).toBeVisible();
+  await view.getByRole('button', { name: 'product.add_to_bag' }).click();
+  await view.locator('.product-size-list').getByRole('button', { name: 'S', exact: true }).click();
+  await expect(page.locator('app-cart-add-notifiy .notice-name')).toBeVisible();
+}
+
+/** The cart page, loaded. */
+async function openCart(page: Page) {
+  await page.goto('/cart');
+  const cart = page.locator('app-cart-page app-cart');
+  await expect(cart.locator('.cart-content')).toBeVisible();
+  return cart;
+}
+
+/** Waits until the send under way (if any) has been answered. */
+async function idle(cart: Locator) {
+  await expect(cart.locator('.cart-bar-spinner')).toHaveCount(0);
+}
+
+async function toForm(cart: Locator) {
+  await cart.locator('.cart-go').click();
+  await expect(cart.locator('.checkout')).toBeVisible();
+}
+
+/** Picks an entry of one of the address form's lists by typing into its search. */
+async function pickPlace(form: Locator, field: 'country' | 'region' | 'city', typed: string, entry: string) {
+  await form.locator(`[id$="-${field}"]`).click();
+  await form.locator('input[type="search"]').fill(typed);
+  await form.locator('.address-result', { hasText: entry }).first().click();
+  await expect(form.locator('input[type="search"]')).toHaveCount(0);
+}
+
+async function fillAddress(page: Page, cart: Locator, region: 'Москва' | 'Московская область') {
+  await cart.locator('.step-address .step-button').click();
+  const form = page.locator('app-cart-address');
+  await expect(form.locator('.address-form')).toBeVisible();
+  await pickPlace(form, 'country', '', 'Russia');
+  await pickPlace(form, 'region', 'Моск', region);
+  if (region === 'Московская область') {
+    // Two towns hold "щёл" nowhere in the listed thirty: the shop is asked.
+    await pickPlace(form, 'city', 'Щёл', 'Щёлково');
+  } else {
+    // The region's only city is taken without a tap.
+    await expect(form.locator('[id$="-city"]')).toHaveText('Москва');
+  }
+  await form.locator('[id$="-zip_code"]').fill('125009');
+  await form.locator('[id$="-address_line"]').fill('ул. Тверская');
+  await form.locator('[id$="-house_number"]').fill('7');
+  await form.locator('[id$="-flat_number"]').fill('12');
+  await form.locator('.address-apply').click();
+  await expect(form).toHaveCount(0);
+  await idle(cart);
+}
+
+async function choose(page: Page, step: Locator, name: string | RegExp) {
+  await step.locator('.step-button').click();
+  await page.locator('app-cart-select .select-row', { hasText: name }).click();
+  await expect(page.locator('app-cart-select')).toHaveCount(0);
+}
+
+test('a new shopper puts two products in the cart, changes a quantity and deletes a line', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeChoice(page, '5');
+  await addToBag(page, DRESS);
+  await addToBag(page, TROUSERS);
+  await page.locator('app-cart-add-notifiy').getByRole('button', { name: 'cart.form.go_to_pay' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  const cart = page.locator('app-cart-page app-cart');
+  const lines = cart.locator('.cart-available .cart-line');
+  await expect(lines).toHaveCount(2);
+  await expectNoA11yViolations(page, 'the cart list');
+  const orders = (await sent(page, 'cart/order')).length;
+
+  await lines.first().locator('.cart-line-details').click();
+  const sheet = page.locator('app-cart-product-edit');
+  await sheet.getByRole('button', { name: 'One more' }).click();
+  await expect(sheet.locator('.line-edit-count')).toHaveText('2');
+  await sheet.getByRole('button', { name: 'One more' }).click();
+  await expect(sheet.locator('.line-edit-count')).toHaveText('3');
+  await expect(sheet.locator('.line-edit-spinner')).toHaveCount(0);
+  await page
+    .locator('ion-modal ion-backdrop')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(lines.first()).toContainText('3');
+  await idle(cart);
+  // Two taps, one refresh of the form.
+  expect((await sent(page, 'cart/order')).length).toBe(orders + 1);
+
+  await lines.nth(1).locator('.cart-line-details').click();
+  await sheet.getByRole('button', { name: 'app.delete' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'app.yes' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(lines).toHaveCount(1);
+  await idle(cart);
+  expect((await sent(page, 'cart/order')).length).toBe(orders + 2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a sold-out line blocks the way to the checkout until it is deleted', async ({ page, consoleErrors }) => {
+  await signIn(page, '1');
+  const cart = await openCart(page);
+  await expect(cart.locator('.cart-sold-out .cart-line')).toHaveCount(1);
+  await expect(cart.locator('.cart-go')).toBeDisabled();
+
+  await cart.locator('.cart-sold-out .cart-line-details').click();
+  const sheet = page.locator('app-cart-product-edit');
+  await expect(sheet.locator('.line-edit-note')).toHaveText('cart.item_out_stock');
+  await sheet.getByRole('button', { name: 'app.delete' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cart.locator('.cart-sold-out')).toHaveCount(0);
+  await expect(cart.locator('.cart-go')).toBeEnabled();
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('the checkout of a signed-in club member', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, '1');
+    const cart = await openCart(page);
+    await cart.locator('.cart-sold-out .cart-line-details').click();
+    await page.locator('app-cart-product-edit').getByRole('button', { name: 'app.delete' }).click();
+    await expect(cart.locator('.cart-go')).toBeEnabled();
+    await toForm(cart);
+  });
+
+  test('buyer, address, courier, payment, promo codes and the club bonus, then the payment page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const cart = page.locator('app-cart-page app-cart');
+    // The shop knows the account's buyer already.
+    await expect(cart.locator('.step-buyer')).toHaveClass(/filled/);
+    await cart.locator('.step-buyer .step-button').click();
+    const buyer = page.locator('app-cart-user');
+    await buyer.locator('[id$="-u_lastname"]').fill('Петров');
+    await buyer.locator('[id$="-u_firstname"]').fill('Борис');
+    await buyer.locator('.user-save').click();
+    await expect(buyer).toHaveCount(0);
+    await idle(cart);
+    await expect(cart.locator('.step-buyer .step-value').first()).toHaveText(/^Петров Борис/);
+
+    // Without the courier's city only the post and the pick-up points are offered.
+    await expect(cart.locator('.step-delivery')).toHaveClass(/disabled/);
+    await fillAddress(page, cart, 'Московская область');
+    await expect(cart.locator('.step-address .step-value').nth(1)).toHaveText('Щёлково, 125009');
+    await cart.locator('.step-delivery .step-button').click();
+    await expect(page.locator('app-cart-select .select-row')).toHaveCount(2);
+    await page.locator('app-cart-select app-sheet-header .sheet-close').click();
+
+    await fillAddress(page, cart, 'Москва');
+    await choose(page, cart.locator('.step-delivery'), 'Courier');
+    await idle(cart);
+    await expect(cart.locator('.step-delivery .step-value').first()).toHaveText('Courier');
+    await choose(page, cart.locator('.step-pay'), 'Bank card');
+    await idle(cart);
+    await expect(cart.locator('.step-pay')).toHaveClass(/filled/);
+    await expectNoA11yViolations(page, 'the checkout form');
+
+    const code = cart.locator('.promo-code');
+    await code.fill('SPRING2019');
+    await cart.locator('.promo-apply').click();
+    await idle(cart);
+    await expect(cart.locator('.checkout-promo')).toHaveClass(/invalid/);
+    await expect(cart.locator('.promo-error')).not.toBeEmpty();
+    await code.fill('VARKO10');
+    await cart.locator('.promo-apply').click();
+    await idle(cart);
+    await expect(cart.locator('.promo-error')).toHaveCount(0);
+    await expect(cart.locator('.summary-row dt', { hasText: 'cart.form.summary.promo_code_sale' })).toBeVisible();
+    expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({ promo_code: 'VARKO10', use_promo_code: '1' });
+
+    await expect(cart.locator('.bonus-balance')).toHaveText('1500');
+    await cart.locator('.bonus-switch').click();
+    await idle(cart);
+    expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({
+      use_bonus: '1',
+      use_promo_code: '0',
+      bonus_sum: '1500',
+    });
+    await expect(cart.locator('.promo-bonus')).toBeVisible();
+    await expect(cart.locator('.summary-row dt', { hasText: 'cart.form.summary.bonus_amount' })).toBeVisible();
+
+    const payment = page.waitForEvent('popup');
+    await cart.locator('.cart-submit').click();
+    expect((await payment).url()).toMatch(/\/pay\/[^/]+$/);
+    await idle(cart);
+    expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({ type: 'pay' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('pick-up point delivery: the map opens by itself, and the point picked shows in its step', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const cart = page.locator('app-cart-page app-cart');
+    await fillAddress(page, cart, 'Москва');
+    await choose(page, cart.locator('.step-delivery'), 'Pick-up point');
+    const map = page.locator('app-cart-point');
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+    await map.locator('ion-searchbar input').fill('Арбат, 24');
+    await map.locator('.point-result').first().click();
+    await map.locator('.point-popup-choose').click();
+    await expect(map).toHaveCount(0);
+    await idle(cart);
+    await expect(cart.locator('.step-point')).toHaveClass(/filled/);
+    await expect(cart.locator('.step-point .step-value').first()).toHaveText('ул. Арбат, 24');
+    expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({ delivery: '11', pick_point_id: 'p103' });
+    await expect(cart.locator('.step-point .step-error')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed send keeps what the buyer typed', async ({ page }) => {
+    const cart = page.locator('app-cart-page app-cart');
+    await fault(page, { method: 'cart/order', status: 500 });
+    await cart.locator('.step-buyer .step-button').click();
+    const buyer = page.locator('app-cart-user');
+    await buyer.locator('[id$="-u_lastname"]').fill('Сидоров');
+    await buyer.locator('.user-save').click();
+    await idle(cart);
+    await expect(cart.locator('.step-buyer .step-value').first()).toHaveText(/^Сидоров/);
+
+    await fault(page, null);
+    await cart.locator('.promo-apply').click();
+    await idle(cart);
+    await expect(cart.locator('.step-buyer .step-value').first()).toHaveText(/^Сидоров/);
+    expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({ u_lastname: 'Сидоров' });
+  });
+});
