@@ -186,6 +186,47 @@ test('a sold-out line blocks the way to the checkout until it is deleted', async
   expect(consoleErrors).toEqual([]);
 });
 
+test('a new shopper, never signed in, buys a product: buyer, address, courier, payment, then the payment page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeChoice(page, '1');
+  await addToBag(page, DRESS);
+  const cart = await openCart(page);
+  await toForm(cart);
+  await expect(cart.locator('.step-buyer')).not.toHaveClass(/filled/);
+
+  await cart.locator('.step-buyer .step-button').click();
+  const buyer = page.locator('app-cart-user');
+  await buyer.locator('[id$="-u_lastname"]').fill('Иванова');
+  await buyer.locator('[id$="-u_firstname"]').fill('Анна');
+  await buyer.locator('[id$="-u_phone"]').fill('+79991234567');
+  await buyer.locator('[id$="-u_email"]').fill('anna@example.com');
+  await buyer.locator('.user-save').click();
+  await expect(buyer).toHaveCount(0);
+  await idle(cart);
+  await expect(cart.locator('.step-buyer')).toHaveClass(/filled/);
+
+  await fillAddress(page, cart, 'Москва');
+  await expect(cart.locator('.step-address')).toHaveClass(/filled/);
+  await choose(page, cart.locator('.step-delivery'), 'Courier');
+  await idle(cart);
+  await choose(page, cart.locator('.step-pay'), 'Bank card');
+  await idle(cart);
+
+  const payment = page.waitForEvent('popup');
+  await cart.locator('.cart-submit').click();
+  expect((await payment).url()).toMatch(/\/pay\/[^/]+$/);
+  await idle(cart);
+  expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({
+    type: 'pay',
+    u_lastname: 'Иванова',
+    u_email: 'anna@example.com',
+    city_name: 'Москва',
+  });
+  expect(consoleErrors).toEqual([]);
+});
+
 test.describe('the checkout of a signed-in club member', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, '1');
