@@ -4,7 +4,9 @@
 // up and down. Frames over 16.7 ms and the longest frame while the finger
 // moves and the slider settles, beside the same count for the open slider
 // left alone (headless Chromium's frame clock wobbles around 16.7 ms, so
-// frames that missed a whole frame, 25 ms and over, are counted too); the
+// frames that missed a whole frame, 25 ms and over, are counted too, and so
+// are frames over one and a half times the floor's median frame: those missed
+// a vsync of the clock this run actually had); the
 // most product views alive at once; and the JavaScript heap after closing the
 // slider against the heap before opening it (after one opening and closing to
 // load its code), in all and without the code V8 compiles as functions get
@@ -27,6 +29,8 @@ const PANEL_DRAGS = 10;
 const FRAME_MS = 16.7;
 /** A frame this long missed at least one whole frame. */
 const MISSED_MS = 25;
+/** A frame longer than this many of the floor's median frames missed a vsync. */
+const VSYNC_MISS = 1.5;
 const TARGETS = { slowShare: 5, liveViews: 3, heapGrowth: 10 };
 
 const appDir = resolve(REPO_ROOT, 'dist/app/browser');
@@ -177,6 +181,8 @@ const idleFrames = await page.evaluate(() => (window as unknown as Bench).benchF
 
 const fingerFrames: number[] = [];
 const settleFrames: number[] = [];
+/** The longest frame of each swipe's settle: one bad frame shows beside the typical one. */
+const settleLongest: number[] = [];
 const takeFrames = () => page.evaluate(() => (window as unknown as Bench).benchFrames.splice(0));
 await recording(page, true);
 for (let swipe = 1; swipe <= SWIPES; swipe++) {
@@ -185,7 +191,9 @@ for (let swipe = 1; swipe <= SWIPES; swipe++) {
   await settledOn(page, swipe);
   // The settle's own frames: the strip jumps, the window is cut anew, the new neighbour is drawn.
   for (let frame = 0; frame < 10; frame++) await nextFrame(page);
-  settleFrames.push(...(await takeFrames()));
+  const settled = await takeFrames();
+  settleFrames.push(...settled);
+  settleLongest.push(Math.max(...settled));
 }
 await recording(page, false);
 const swipeFrames = [...fingerFrames, ...settleFrames];
@@ -214,26 +222,50 @@ await sandbox.app.close();
 
 const percent = (part: number, whole: number) => (whole > 0 ? (part / whole) * 100 : 0);
 
-function frameLine(name: string, frames: number[]): number {
-  const slow = frames.filter((ms) => ms > FRAME_MS).length;
-  const missed = frames.filter((ms) => ms >= MISSED_MS).length;
+function median(frames: number[]): number {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return sorted.length > 0 ? sorted[Math.floor(sorted.length / 2)] : FRAME_MS;
+}
+
+const vsyncMs = VSYNC_MISS * median(idleFrames);
+
+interface FrameShares {
+  /** Over 16.7 ms. */
+  slow: number;
+  /** Over one and a half times the floor's median frame. */
+  missedVsync: number;
+}
+
+function frameLine(name: string, frames: number[]): FrameShares {
+  const count = (over: (ms: number) => boolean) => frames.filter(over).length;
+  const slow = count((ms) => ms > FRAME_MS);
+  const missed = count((ms) => ms >= MISSED_MS);
+  const missedVsync = count((ms) => ms > vsyncMs);
   const longest = frames.length > 0 ? Math.max(...frames) : 0;
-  const share = percent(slow, frames.length);
+  const share = (part: number) => `${part} (${percent(part, frames.length).toFixed(1)} %)`;
   console.log(
-    `  ${name}: ${frames.length} frames, over ${FRAME_MS} ms: ${slow} (${share.toFixed(1)} %),` +
-      ` ${MISSED_MS} ms and over: ${missed} (${percent(missed, frames.length).toFixed(1)} %), longest ${longest.toFixed(1)} ms`,
+    `  ${name}: ${frames.length} frames, over ${FRAME_MS} ms: ${share(slow)},` +
+      ` ${MISSED_MS} ms and over: ${share(missed)}, missed a vsync: ${share(missedVsync)},` +
+      ` longest ${longest.toFixed(1)} ms`,
   );
-  return share;
+  return { slow: percent(slow, frames.length), missedVsync: percent(missedVsync, frames.length) };
 }
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 console.log(`Product slider over ${CATEGORY}, phone ${width} × ${height}, CPU slowed ${CPU_SLOWDOWN}×:`);
+console.log(
+  `  the floor's median frame ${median(idleFrames).toFixed(1)} ms: a frame over ${vsyncMs.toFixed(1)} ms missed a vsync`,
+);
 frameLine('left alone (floor)', idleFrames);
-const swipeShare = frameLine(`${SWIPES} swipes`, swipeFrames);
+const swipe = frameLine(`${SWIPES} swipes`, swipeFrames);
 frameLine('  of which the finger moving', fingerFrames);
 frameLine('  and from release to settled', settleFrames);
-const panelShare = frameLine(`${PANEL_DRAGS} panel drags`, panelFrames);
-const allShare = frameLine('all', [...swipeFrames, ...panelFrames]);
+console.log(
+  `    longest frame of a settle: median ${median(settleLongest).toFixed(1)} ms,` +
+    ` shortest ${Math.min(...settleLongest).toFixed(1)} ms, longest ${Math.max(...settleLongest).toFixed(1)} ms`,
+);
+const panel = frameLine(`${PANEL_DRAGS} panel drags`, panelFrames);
+const all = frameLine('all', [...swipeFrames, ...panelFrames]);
 if (!panelOpened) console.log('  (no panel gesture in this build: the panel drags scrolled the view natively)');
 console.log(`  product views alive at most: ${mostViews}`);
 const growth = percent(heapAfter.usedMB - heapBefore.usedMB, heapBefore.usedMB);
@@ -245,8 +277,10 @@ const heapLine = (name: string, before: number, after: number) =>
 heapLine('heap', heapBefore.usedMB, heapAfter.usedMB);
 heapLine('heap without compiled code', heapBefore.objectsMB, heapAfter.objectsMB);
 console.log(
-  `  targets: frames over ${FRAME_MS} ms under ${TARGETS.slowShare} % ${verdict(allShare < TARGETS.slowShare)}` +
-    ` (swipes ${swipeShare.toFixed(1)} %, panel ${panelShare.toFixed(1)} %);` +
+  `  targets: frames over ${FRAME_MS} ms under ${TARGETS.slowShare} % ${verdict(all.slow < TARGETS.slowShare)}` +
+    ` (swipes ${swipe.slow.toFixed(1)} %, panel ${panel.slow.toFixed(1)} %),` +
+    ` missed vsyncs under ${TARGETS.slowShare} % ${verdict(all.missedVsync < TARGETS.slowShare)}` +
+    ` (swipes ${swipe.missedVsync.toFixed(1)} %, panel ${panel.missedVsync.toFixed(1)} %);` +
     ` at most ${TARGETS.liveViews} live views ${verdict(mostViews <= TARGETS.liveViews)};` +
     ` heap within ${TARGETS.heapGrowth} % ${verdict(growth <= TARGETS.heapGrowth)}` +
     ` (without compiled code ${verdict(objectGrowth <= TARGETS.heapGrowth)})`,
