@@ -25,6 +25,7 @@ import { CategoryService } from '../lists/category.service';
 import { ListService } from '../lists/list.service';
 import { CATEGORY_LIST_ID, ListId, activeItemAt, isPagedListId } from '../lists/paged-list';
 import { ProductComponent } from '../product-view/product.component';
+import { afterNextPaint } from './after-next-paint';
 import { removeSliderBackdrop } from './slider-backdrop';
 import {
   SliderEntry,
@@ -101,7 +102,7 @@ export class ProductSliderComponent {
   private currentIndex = 0;
   private currentPos = 0;
   private threshold = swipeThreshold(this.width());
-  /** Set from a release until the settle. */
+  /** Set from a release until the settle has cut the window around the entry. */
   private settling = false;
   private isLoaderEnd = false;
   /** The products are to be taken anew from the next list value. */
@@ -115,6 +116,8 @@ export class ProductSliderComponent {
   private closing = false;
   private settleTimer?: ReturnType<typeof setTimeout>;
   private turnTimer?: ReturnType<typeof setTimeout>;
+  /** Cancels the window's cut that waits for the settle's frame to be drawn. */
+  private cancelCut?: () => void;
 
   constructor() {
     effect(() => {
@@ -133,6 +136,7 @@ export class ProductSliderComponent {
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.settleTimer);
       clearTimeout(this.turnTimer);
+      this.cancelCut?.();
     });
   }
 
@@ -225,23 +229,41 @@ export class ProductSliderComponent {
   }
 
   /**
-   * On a new entry: the list's grid follows, the window is cut around the
-   * entry (the strip jumps with it, unanimated), the last entry asks for the
-   * list's newest value, and the product is recorded as viewed.
+   * On a new entry: the list's grid follows, the product is recorded as
+   * viewed, and the window is cut around the entry (the strip jumps with it,
+   * unanimated). The cut builds the new neighbour's view, the costly part, so
+   * it waits until the settle's frame is drawn; the strip takes no finger
+   * meanwhile. The last entry is cut at once and asks for the list's newest
+   * value, so that the entry recorded is the one standing there then.
    */
   private settle(): void {
-    this.settling = false;
     this.animate(false);
     const index = this.currentIndex;
     this.shownIndex.set(index);
-    if (index === this.settledIndex) return;
+    if (index === this.settledIndex) {
+      this.settling = false;
+      return;
+    }
     this.publishActiveItem();
+    this.settledIndex = index;
+    if (index === this.products.length - 1) {
+      this.settling = false;
+      this.cutWindow(index);
+      this.loadList();
+    } else {
+      this.cancelCut = afterNextPaint(this.document, () => {
+        this.cancelCut = undefined;
+        this.settling = false;
+        this.cutWindow(index);
+      });
+    }
+    this.recordShown();
+  }
+
+  private cutWindow(index: number): void {
     this.list.set(sliderWindow(this.products, index));
     this.currentPos = placeOffset(currentVirtualSlide(index), this.width());
     this.layOut();
-    this.settledIndex = index;
-    if (index === this.products.length - 1) this.loadList();
-    this.recordShown();
   }
 
   private close(): void {
