@@ -187,6 +187,7 @@ test('a short swipe springs back; a pull right on the first product shrinks the 
   const products = await listPage(page, WOMEN.id, 1);
   await openSlider(page, tileAt(page, 0), products[0]);
   await expectSlides(page, [0, 1]);
+  const behind = tileAt(page, 2);
 
   // Both ways: left would have a next product, right pulls past the start.
   for (const dx of [-20, 20]) {
@@ -196,10 +197,14 @@ test('a short swipe springs back; a pull right on the first product shrinks the 
     await finger.up();
     await expect.poll(() => stripAt(page)).toEqual({ offset: 0, scale: 1 });
     await expectShown(page, products[0]);
+    // Touched, the slider covers the grid, which is not drawn behind it.
+    await expect(behind).toBeHidden();
   }
 
   const finger = await fingerOnGallery(page, 200);
   await finger.moveBy(200);
+  // The shrunk card shows the grid around it.
+  await expect(behind).toBeVisible();
   // The card follows a third of the finger's way, and shrinks about its centre.
   const width = page.viewportSize()?.width ?? 0;
   await expect
@@ -229,6 +234,8 @@ test('pulling a product card down shrinks it and, let go, closes the slider', as
   const finger = await Finger.down(page, panel.x + panel.width / 2, panel.y + 40);
   await finger.moveBy(0, 90, 9);
   await expect.poll(async () => ((await card.boundingBox())?.width ?? width) < width).toBe(true);
+  // The grid shows around the shrunk card.
+  await expect(tileAt(page, 0)).toBeVisible();
   await finger.up();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);

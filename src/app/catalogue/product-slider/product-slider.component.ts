@@ -27,6 +27,7 @@ import { CATEGORY_LIST_ID, ListId, activeItemAt, isPagedListId } from '../lists/
 import { ProductComponent } from '../product-view/product.component';
 import { afterNextPaint } from './after-next-paint';
 import { removeSliderBackdrop } from './slider-backdrop';
+import { ListCover } from './slider-cover';
 import {
   SliderEntry,
   WindowSlide,
@@ -114,6 +115,7 @@ export class ProductSliderComponent {
   private started = false;
   private rendered = false;
   private closing = false;
+  protected readonly cover = new ListCover(this.document);
   private settleTimer?: ReturnType<typeof setTimeout>;
   private turnTimer?: ReturnType<typeof setTimeout>;
   /** Cancels the window's cut that waits for the settle's frame to be drawn. */
@@ -127,7 +129,9 @@ export class ProductSliderComponent {
     // Among gestures of one priority the one made last wins a finger they both want. Made here, before
     // any product view, the slider's swipe yields to the views' own drags (the panel, the card's pull)
     // and takes the finger once they have let it go.
-    this.setUpGesture(inject(ElementRef<HTMLElement>).nativeElement);
+    const host = inject(ElementRef<HTMLElement>).nativeElement;
+    this.setUpGesture(host);
+    this.destroyRef.onDestroy(this.cover.watchSheet(host));
     afterNextRender(() => {
       this.rendered = true;
       this.watchTurns();
@@ -140,8 +144,10 @@ export class ProductSliderComponent {
     });
   }
 
+  /** A touch: the backdrop goes, and the slider covers the list behind it from now on. */
   protected removeBackdrop(): void {
     removeSliderBackdrop(this.document);
+    this.cover.touch();
   }
 
   protected slideKey(slide: WindowSlide): string {
@@ -211,6 +217,7 @@ export class ProductSliderComponent {
     const pastEnd = pullsPastEnd(this.currentIndex, this.products.length, this.isLoaderEnd, deltaX);
     const frame = dragFrame(this.currentPos, deltaX, this.width(), pastEnd);
     this.closeAbroad = frame.closeAbroad;
+    this.cover.stripShrunk(frame.scale !== 1);
     this.moveStrip(frame.offset, frame.scale);
   }
 
@@ -238,6 +245,7 @@ export class ProductSliderComponent {
    */
   private settle(): void {
     this.animate(false);
+    this.cover.stripShrunk(false);
     const index = this.currentIndex;
     this.shownIndex.set(index);
     if (index === this.settledIndex) {
@@ -269,6 +277,7 @@ export class ProductSliderComponent {
   private close(): void {
     if (this.closing) return;
     this.closing = true;
+    this.cover.close();
     void this.closeModal()?.();
   }
 

@@ -18,7 +18,7 @@ const HEIGHT = 844;
   template: `
     <div id="product-slider-bg" class="product-slider-bg"></div>
     @if (record(); as data) {
-      <app-product class="card" [data]="data" cardSlider [closeModal]="close" />
+      <app-product class="card" [data]="data" cardSlider [closeModal]="close" (cardPulled)="pulls.push($event)" />
     }
   `,
   styles: `
@@ -33,6 +33,8 @@ class SliderSlide {
   readonly record = signal<ProductDetail | null>(null);
   closed = 0;
   readonly close = () => this.closed++;
+  /** What the view told of the card being pulled down, in order. */
+  readonly pulls: boolean[] = [];
 }
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -126,6 +128,8 @@ describe('the card pull-down inside the slider, in Chromium', () => {
     // The panel itself stays where it is on the card.
     expect(element('.product-panel')!.style.transform).not.toContain('90px');
     expect(fixture.componentInstance.closed).toBe(0);
+    // Told once, however many moves the pull took: the slider lets the list behind show.
+    expect(fixture.componentInstance.pulls).toEqual([true]);
 
     finger.lift();
     expect(fixture.componentInstance.closed).toBe(1);
@@ -139,6 +143,7 @@ describe('the card pull-down inside the slider, in Chromium', () => {
     expect([card().style.transform, card().style.height, card().style.borderRadius]).toEqual(['', '', '']);
     expect(element('.product-gallery-header')).not.toBeNull();
     expect(element('.product-panel')!.style.transform).toBe('translate3d(0px, -20px, 0px)');
+    expect(fixture.componentInstance.pulls).toEqual([true, false]);
 
     finger.lift();
     expect(element('.product-panel')!.style.transform).toBe('translate3d(0px, 0px, 0px)');

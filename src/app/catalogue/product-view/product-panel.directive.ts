@@ -67,6 +67,8 @@ export class ProductPanelDirective {
   readonly closeCard = output<void>();
   /** The panel reached the top. */
   readonly opened = output<void>();
+  /** Inside the slider: the card began (true) or stopped (false) being pulled down. */
+  readonly pulled = output<boolean>();
 
   private readonly gestures = inject(GestureController);
   private readonly document = inject(DOCUMENT);
@@ -206,7 +208,10 @@ export class ProductPanelDirective {
     );
     if (step.startY !== undefined) this.startY = step.startY;
     if (step.hideScroll !== undefined) this.noScroll.set(step.hideScroll);
-    if (step.actionCard !== undefined) this.actionCard.set(step.actionCard);
+    if (step.actionCard !== undefined && step.actionCard !== this.actionCard()) {
+      this.actionCard.set(step.actionCard);
+      this.pulled.emit(step.actionCard);
+    }
     if (step.panelY !== undefined) this.place(step.panelY, false);
     if (step.cardAt !== undefined) this.pullCard(cardPull(step.cardAt, this.window, this.headerHeight));
   }

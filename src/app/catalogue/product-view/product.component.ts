@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -86,6 +87,8 @@ export class ProductComponent implements OnInit, OnDestroy {
   readonly active = input(true, { transform: booleanAttribute });
   /** Inside the slider: the gallery builds its slides only for the active card. */
   readonly firstblur = input(false, { transform: booleanAttribute });
+  /** Inside the slider: the card began (true) or stopped (false) being pulled down, over what lies behind. */
+  readonly cardPulled = output<boolean>();
 
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
