@@ -1,37 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
+import {
+  DRESS,
+  TROUSERS,
+  addToBag,
+  choose,
+  fillAddress,
+  idle,
+  openCart,
+  storeChoice,
+  toForm,
+} from './support/checkout-steps';
 import { expect, test } from './support/fixtures';
-
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
-
-/** Two products of the seed with stock in size S. */
-const DRESS = 11001;
-const TROUSERS = 13001;
 
 /** The second demo account: a gold club card with 1 500 bonus, and a cart in shop 1 with a sold-out line. */
 const BORIS = { login: '+79990000002', password: 'varko-demo-2' };
 
 interface LoggedRequest {
   fields: Record<string, unknown> | null;
-}
-
-/**
- * Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys, and today's
- * last offer as made: the tests open several pages, each a start of the app.
- */
-async function storeChoice(page: Page, shop: string, token: string | null = null) {
-  const record = { shop_id: shop, language_id: '9', shop_name: 'shop ' + shop, lang_name: 'keys', user_token: token };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-      if (localStorage.getItem('CapacitorStorage.LAST_OFFER') === null) {
-        localStorage.setItem('CapacitorStorage.LAST_OFFER', String(Date.now()));
-      }
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
 }
 
 /** Signs the demo buyer in through the API and stores the session with the shop, as the sign-in screen would. */
@@ -62,70 +49,6 @@ async function sent(page: Page, method: string): Promise<Record<string, unknown>
 async function fault(page: Page, body: object | null) {
   if (body) await page.request.post('/sandbox/faults', { data: body, headers: SANDBOX_TOOL_HEADERS });
   else await page.request.delete('/sandbox/faults', { headers: SANDBOX_TOOL_HEADERS });
-}
-
-/** Adds size S of a product on its page and closes the notice. */
-async function addToBag(page: Page, id: number) {
-  await page.goto(`/product/${id}`);
-  const view = page.locator('app-product-page app-product');
-  await expect(view.locator('.product-name')).toBeVisible();
-  await view.getByRole('button', { name: 'product.add_to_bag' }).click();
-  await view.locator('.product-size-list').getByRole('button', { name: 'S', exact: true }).click();
-  await expect(page.locator('app-cart-add-notifiy .notice-name')).toBeVisible();
-}
-
-/** The cart page, loaded. */
-async function openCart(page: Page) {
-  await page.goto('/cart');
-  const cart = page.locator('app-cart-page app-cart');
-  await expect(cart.locator('.cart-content')).toBeVisible();
-  return cart;
-}
-
-/** Waits until the send under way (if any) has been answered. */
-async function idle(cart: Locator) {
-  await expect(cart.locator('.cart-bar-spinner')).toHaveCount(0);
-}
-
-async function toForm(cart: Locator) {
-  await cart.locator('.cart-go').click();
-  await expect(cart.locator('.checkout')).toBeVisible();
-}
-
-/** Picks an entry of one of the address form's lists by typing into its search. */
-async function pickPlace(form: Locator, field: 'country' | 'region' | 'city', typed: string, entry: string) {
-  await form.locator(`[id$="-${field}"]`).click();
-  await form.locator('input[type="search"]').fill(typed);
-  await form.locator('.address-result', { hasText: entry }).first().click();
-  await expect(form.locator('input[type="search"]')).toHaveCount(0);
-}
-
-async function fillAddress(page: Page, cart: Locator, region: 'Москва' | 'Московская область') {
-  await cart.locator('.step-address .step-button').click();
-  const form = page.locator('app-cart-address');
-  await expect(form.locator('.address-form')).toBeVisible();
-  await pickPlace(form, 'country', '', 'Russia');
-  await pickPlace(form, 'region', 'Моск', region);
-  if (region === 'Московская область') {
-    // Two towns hold "щёл" nowhere in the listed thirty: the shop is asked.
-    await pickPlace(form, 'city', 'Щёл', 'Щёлково');
-  } else {
-    // The region's only city is taken without a tap.
-    await expect(form.locator('[id$="-city"]')).toHaveText('Москва');
-  }
-  await form.locator('[id$="-zip_code"]').fill('125009');
-  await form.locator('[id$="-address_line"]').fill('ул. Тверская');
-  await form.locator('[id$="-house_number"]').fill('7');
-  await form.locator('[id$="-flat_number"]').fill('12');
-  await form.locator('.address-apply').click();
-  await expect(form).toHaveCount(0);
-  await idle(cart);
-}
-
-async function choose(page: Page, step: Locator, name: string | RegExp) {
-  await step.locator('.step-button').click();
-  await page.locator('app-cart-select .select-row', { hasText: name }).click();
-  await expect(page.locator('app-cart-select')).toHaveCount(0);
 }
 
 test('a new shopper puts two products in the cart, changes a quantity and deletes a line', async ({
