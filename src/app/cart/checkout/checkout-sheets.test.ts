@@ -96,6 +96,28 @@ describe('the checkout’s sheets', () => {
     ).toEqual([[component, cssClass, inputs]]);
   });
 
+  it.each<[string, Open, boolean]>([
+    ['the buyer form answers as it starts to leave', (sheets) => sheets.buyerForm(CHECKOUT_START, {}), true],
+    ['the address form answers as it starts to leave', (sheets) => sheets.addressForm(CHECKOUT_START, {}), true],
+    ['the choice sheet answers as it starts to leave', (sheets) => sheets.choosePayment({}, 0), true],
+    ['the point map answers as it starts to leave', (sheets) => sheets.pointMap([], '', 'default'), true],
+    [
+      'the edit sheet answers once it has gone (its flags are read then)',
+      (sheets) => sheets.editLine(LINE, PARAMS),
+      false,
+    ],
+    ['the recently viewed products answer once they have gone', (sheets) => sheets.recentlyViewed(), false],
+  ])('%s', async (_case, open, early) => {
+    await setUpCheckoutTestBed();
+    const shown: SheetOptions[] = [];
+    vi.spyOn(TestBed.inject(UiService), 'showModal').mockImplementation(async (options) => {
+      shown.push(options);
+      return { data: '' };
+    });
+    await open(TestBed.inject(CheckoutSheets));
+    expect(shown.map((options) => options.answerAsItLeaves)).toEqual([early]);
+  });
+
   it.each<[string, Open]>([
     ['the buyer form', (sheets) => sheets.buyerForm(CHECKOUT_START, {})],
     ['the address form', (sheets) => sheets.addressForm(CHECKOUT_START, {})],

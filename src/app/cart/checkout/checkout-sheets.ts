@@ -15,6 +15,18 @@ import type {
 } from '../cart-records';
 import type { CheckoutFormValue } from './checkout-form';
 
+/** Where a sheet stands (at the bottom, or over the whole screen), and when it answers. */
+interface SheetHow {
+  bottom?: boolean;
+  answerAsItLeaves?: boolean;
+}
+
+/**
+ * What a form, a choice or the point map gives back is sent to the shop at
+ * once: the request runs while the sheet slides away, not after it.
+ */
+const ANSWER: SheetHow = { answerAsItLeaves: true };
+
 /** A sheet's screen, loaded with its first use: none of them weighs on the cart's own start. */
 type SheetLoader = () => Promise<Type<unknown>>;
 
@@ -34,12 +46,12 @@ export class CheckoutSheets {
 
   /** The buyer form; the fields it gives back. */
   async buyerForm(data: CheckoutFormValue, errorsForm: CheckoutErrors): Promise<Partial<BuyerContact> | null> {
-    return formValue(await this.open(loadBuyerForm, { data, errorsForm }));
+    return formValue(await this.open(loadBuyerForm, { data, errorsForm }, ANSWER));
   }
 
   /** The address form; the fields it gives back. */
   async addressForm(data: CheckoutFormValue, errorsForm: CheckoutErrors): Promise<Partial<DeliveryAddress> | null> {
-    return formValue(await this.open(loadAddressForm, { data, errorsForm }));
+    return formValue(await this.open(loadAddressForm, { data, errorsForm }, ANSWER));
   }
 
   /** The choice of a delivery or a payment; the tapped option. */
@@ -53,29 +65,31 @@ export class CheckoutSheets {
 
   /** The point map; the chosen place. */
   async pointMap(points: PickupPoint[], title: string, marker: 'default' | 'shop'): Promise<PickupPoint | null> {
-    return option(await this.open(loadPointMap, { points, title, marker }));
+    return option(await this.open(loadPointMap, { points, title, marker }, ANSWER));
   }
 
   /** A line's edit sheet: what it did is written into `params`. */
   async editLine(product: CartLine, params: CartEditOutcome): Promise<void> {
-    await this.open(loadCartProductEdit, { product, params }, true);
+    // Its flags are read once it has gone: a tap outside it may come while a request of its own still runs.
+    await this.open(loadCartProductEdit, { product, params }, { bottom: true });
   }
 
   /** The recently viewed products. */
   async recentlyViewed(): Promise<void> {
-    await this.open(loadLastView, {});
+    await this.open(loadLastView, {}, {});
   }
 
   private async choose<T extends DeliveryOption>(type: string, data: unknown, value: unknown): Promise<T | null> {
-    return option(await this.open(loadChoiceSheet, { type, data, value }, true)) as T | null;
+    return option(await this.open(loadChoiceSheet, { type, data, value }, { bottom: true, ...ANSWER })) as T | null;
   }
 
-  private async open(load: SheetLoader, componentProps: Record<string, unknown>, bottom = false): Promise<unknown> {
+  private async open(load: SheetLoader, componentProps: Record<string, unknown>, how: SheetHow): Promise<unknown> {
     const component = await load();
     const { data } = await this.ui.showModal({
       component,
       componentProps,
-      cssClass: bottom ? ['auto-height', 'bottom'] : 'fullscreen',
+      cssClass: how.bottom ? ['auto-height', 'bottom'] : 'fullscreen',
+      answerAsItLeaves: how.answerAsItLeaves ?? false,
     });
     return data;
   }

@@ -38,6 +38,12 @@ export interface SheetOptions<C = unknown> {
   leaveAnimation?: AnimationBuilder;
   /** Hide the tab bar while the sheet is open. */
   hideBarMenu?: boolean;
+  /**
+   * Give the result as the sheet starts to leave rather than once it has gone:
+   * for a choice whose consequence (a request) need not wait for the closing
+   * animation. Default false.
+   */
+  answerAsItLeaves?: boolean;
 }
 
 /** How a sheet was closed: the data it was closed with and the role, if any. */
@@ -58,4 +64,5 @@ export const SHEET_DEFAULTS = {
   delay: 0,
   customAnim: false,
   hideBarMenu: false,
+  answerAsItLeaves: false,
 } satisfies Omit<SheetOptions, 'component'>;

@@ -82,6 +82,19 @@ describe('SheetService in Chromium', () => {
     expect(modals()).toHaveLength(0);
   });
 
+  it.each([
+    [false, 'once the sheet has gone', 0],
+    [true, 'as the sheet starts to leave, while it is still in the page', 1],
+  ])('with answerAsItLeaves %s gives the data %s', async (answerAsItLeaves, _when, inPage) => {
+    const { element, closed } = await open({ answerAsItLeaves });
+    const gone = nextEvent('ionModalDidDismiss');
+    void sheets.hideModal('M');
+    expect(await closed).toEqual({ data: 'M', role: undefined });
+    expect(modals().filter((modal) => modal === element)).toHaveLength(inPage);
+    await gone;
+    expect(modals()).toHaveLength(0);
+  });
+
   it('combines the sheet styles it is given', async () => {
     const { element } = await open({ cssClass: ['transparent', 'white-backdrop', 'auto-height', 'bottom'] });
     expect([...element.classList]).toEqual(

@@ -26,7 +26,10 @@ export class SheetService {
    */
   private readonly showing: HTMLIonModalElement[] = [];
 
-  /** Shows the sheet and gives, once it has closed, the data and role it closed with. */
+  /**
+   * Shows the sheet and gives, once it has closed (or, with `answerAsItLeaves`,
+   * once it starts to), the data and role it closed with.
+   */
   async showModal<T = unknown>(options: SheetOptions): Promise<SheetResult<T>> {
     const sheet = { ...SHEET_DEFAULTS, ...options };
     if (sheet.hideBarMenu) setTabBarUp(this.document, false);
@@ -53,7 +56,7 @@ export class SheetService {
         leaveAnimation: sheet.leaveAnimation,
         ...this.swipeOptions(sheet.swipeToClose, presentingElement !== undefined),
       });
-      const closed = modal.onDidDismiss<T>();
+      const closed = sheet.answerAsItLeaves ? modal.onWillDismiss<T>() : modal.onDidDismiss<T>();
       this.showing.push(modal);
       try {
         await modal.present();
