@@ -82,6 +82,17 @@ export const COMMERCE_MANIFEST: readonly SeedManifestEntry[] = [
   },
   {
     screen: 'checkout',
+    branch:
+      'a postcode the shop does not take: the address error, with markup (the address form applies itself at once)',
+    record: moscowCheckout({ zip_code: '12' }, { 'aForm.error.address': PRESENT }),
+  },
+  {
+    screen: 'checkout',
+    branch: 'an address without its house: the address error',
+    record: moscowCheckout({ house_number: '' }, { 'aForm.error.address': PRESENT }),
+  },
+  {
+    screen: 'checkout',
     branch: 'QIWI and cash in Kazakhstan',
     record: moscowCheckout(
       { shop: '2', city_name: 'Алматы', zip_code: '050000', delivery: '1' },
