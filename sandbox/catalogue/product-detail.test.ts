@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../server';
 import { startSession } from '../state/sessions';
 import { callApi, callTool, testSandbox } from '../testing';
@@ -179,8 +179,10 @@ describe('around the product: related goods, recently viewed, likes, size subscr
     expect((await callApi(sandbox, 'product/related', {})).envelope.api_data_success).toBe(false);
   });
 
-  it('remembers the products a device and an account opened, newest first', async () => {
+  it('remembers the products a device and an account opened, newest first, even within one millisecond', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 24, 12));
     for (const id of ['11001', '12001', '11001']) await callApi(sandbox, 'product/get_product_detail', { id });
+    now.mockRestore();
     const device = (await callApi(sandbox, 'product/last_view')).envelope.api_data.aProducts;
     expect(device.map((p: { id: number }) => p.id)).toEqual([11001, 12001]);
     const account = (await callApi(sandbox, 'product/last_view', { token })).envelope.api_data.aProducts;

@@ -70,11 +70,10 @@ function viewerKey(context: Pick<RequestContext, 'user' | 'deviceId'>): string |
 export function recordView(context: RequestContext, productId: number): void {
   const viewer = viewerKey(context);
   if (!viewer) return;
+  // Replaced rather than updated, so the row gets a new rowid: views within
+  // one millisecond still come back newest first.
   context.db
-    .prepare(
-      `INSERT INTO product_view (viewer, product_id, viewed_at) VALUES (?, ?, ?)
-       ON CONFLICT(viewer, product_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
-    )
+    .prepare('INSERT OR REPLACE INTO product_view (viewer, product_id, viewed_at) VALUES (?, ?, ?)')
     .run(viewer, productId, Date.now());
 }
 
