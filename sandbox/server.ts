@@ -68,7 +68,9 @@ export function sandboxOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): San
 export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = openSandboxDatabase(options.dbPath);
   const reset = () => resetToSeed(db);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing ends every connection, also a push channel a page still holds
+  // open: otherwise the server (and a test run's teardown) waits for it for ever.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const policy = new OriginPolicy(() => app.server.address(), {
     devPort: options.devPort ?? DEFAULT_DEV_PORT,
     extraOrigins: options.extraOrigins ?? [],
