@@ -7,12 +7,7 @@ import type { BuyerContact, DeliveryAddress, DeliveryOption } from '../cart-reco
  * may write any value into any field (`aAccount`), so the fields are typed as
  * loosely as it sends them.
  */
-export interface CheckoutFormValue {
-  u_lastname: string;
-  u_firstname: string;
-  u_middlename: string;
-  u_email: string;
-  u_phone: string;
+export interface CheckoutFormValue extends BuyerContact, DeliveryAddress {
   /** 1 when the promo code is to be applied, else 0. */
   use_promo_code: number | string | boolean;
   promo_code: string;
@@ -22,17 +17,6 @@ export interface CheckoutFormValue {
   bonus_sum: number | string | null;
   /** "list", "update" or "pay". */
   type: string;
-  country_name: string;
-  region_name: string;
-  city_name: string;
-  country: string | number;
-  region: string | number;
-  city: string | number;
-  zip_code: string;
-  address_line: string;
-  house_number: string;
-  flat_number: string;
-  flat_require: number | boolean;
   /** 0 is none. */
   delivery: string | number;
   /** "" or 0 is none. */
