@@ -32,7 +32,7 @@ export interface SandboxOptions {
   devPort?: number;
   /** Further origins whose pages may call the sandbox (a test runner's page). */
   extraOrigins?: readonly string[];
-  /** Rows the request log keeps, the newest (`REQUEST_LOG_ROWS` unless told). */
+  /** Rows the request log keeps, the newest (as `KEPT_ROWS` says unless told). */
   requestLogRows?: number;
   logger?: boolean;
 }

@@ -6,7 +6,7 @@ import { noteApiCall } from '../tools/request-log-hook';
 import { type OperationAnswer, fail, toEnvelope } from './envelope';
 import type { Operations } from './operations';
 import { OPERATIONS } from './registry';
-import { type RequestContext, field, positiveInt } from './request-context';
+import { type RequestContext, field, positiveInt, readDeviceId } from './request-context';
 
 export interface ApiRoutesOptions {
   db: SandboxDatabase;
@@ -79,7 +79,7 @@ function readContext(request: FastifyRequest, method: string, options: ApiRoutes
   };
   context.shopId = positiveInt(field(context, 'shop'), 4);
   context.languageId = positiveInt(field(context, 'lang'), 1);
-  context.deviceId = field(context, 'did');
+  context.deviceId = readDeviceId(field(context, 'did'));
   context.user = findSession(options.db, field(context, 'token'));
   return context;
 }

@@ -45,6 +45,13 @@ export function hasField(context: Pick<RequestContext, 'fields'>, name: string):
 }
 
 /** A positive whole number, or the fallback when the text is not one. */
+/** Device ids are a few dozen characters; a longer `did` is no device's, and names none. */
+export const MAX_DEVICE_ID_CHARS = 200;
+
+export function readDeviceId(did: string): string {
+  return did.length <= MAX_DEVICE_ID_CHARS ? did : '';
+}
+
 export function positiveInt(text: string, fallback: number): number {
   return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : fallback;
 }

@@ -1,5 +1,6 @@
 import type { RequestContext, SessionUser } from '../api/request-context';
 import type { SandboxDatabase } from '../state/database';
+import { keepNewestRows } from '../state/kept-rows';
 import { NO_MARKS, type ViewerMarks } from './product-record';
 
 /** The likes and size subscriptions of the request's account (none when signed out). */
@@ -71,10 +72,11 @@ export function recordView(context: RequestContext, productId: number): void {
   const viewer = viewerKey(context);
   if (!viewer) return;
   // Replaced rather than updated, so the row gets a new rowid: views within
-  // one millisecond still come back newest first.
-  context.db
+  // one millisecond still come back newest first, and the newest are kept.
+  const { lastInsertRowid } = context.db
     .prepare('INSERT OR REPLACE INTO product_view (viewer, product_id, viewed_at) VALUES (?, ?, ?)')
     .run(viewer, productId, Date.now());
+  keepNewestRows(context.db, 'product_view', lastInsertRowid);
 }
 
 /** The last viewed products, newest first. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { SandboxDatabase } from '../state/database';
+import { keepNewestRows } from '../state/kept-rows';
 
 export interface ReceivedReport {
   id: number;
@@ -12,6 +13,13 @@ export interface ReceivedReport {
   platform: string | null;
 }
 
+/** What one report may hold: more is kept cut, as text. The app's reports are a few kilobytes. */
+export const MAX_REPORT_CHARS = 64_000;
+
+/** Reports one listing gives unless asked for more, and at most. */
+export const REPORTS_PAGE = 100;
+export const MAX_REPORTS_PAGE = 1_000;
+
 /**
  * `/monitor/error_log.php`: the error-monitoring endpoint. It keeps the form
  * field `report` (JSON text; anything else is kept as text) and answers JSON
@@ -22,18 +30,19 @@ export async function monitorRoutes(app: FastifyInstance, options: { db: Sandbox
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.post('/error_log.php', async (request) => {
     const fields = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-    const text = typeof request.body === 'string' ? request.body : lastText(fields.report);
+    const text = (typeof request.body === 'string' ? request.body : lastText(fields.report)).slice(0, MAX_REPORT_CHARS);
     const requestId = randomUUID();
-    options.db
+    const { lastInsertRowid } = options.db
       .prepare('INSERT INTO error_report (at, request_id, report, is_json, platform) VALUES (?, ?, ?, ?, ?)')
-      .run(Date.now(), requestId, text, isJson(text) ? 1 : 0, lastText(fields.platform) || null);
+      .run(Date.now(), requestId, text, isJson(text) ? 1 : 0, lastText(fields.platform).slice(0, 100) || null);
+    keepNewestRows(options.db, 'error_report', lastInsertRowid);
     return { request_id: requestId };
   });
 }
 
-/** The received reports, newest first. */
-export function listReports(db: SandboxDatabase): ReceivedReport[] {
-  const rows = db.prepare('SELECT * FROM error_report ORDER BY id DESC').all() as {
+/** The received reports, newest first, at most `limit` of them. */
+export function listReports(db: SandboxDatabase, limit = REPORTS_PAGE): ReceivedReport[] {
+  const rows = db.prepare('SELECT * FROM error_report ORDER BY id DESC LIMIT ?').all(limit) as {
     id: number;
     at: number;
     request_id: string;
@@ -53,7 +62,11 @@ export function listReports(db: SandboxDatabase): ReceivedReport[] {
 
 /** `/sandbox/errors`: the reports for people and tests. */
 export async function errorsRoutes(app: FastifyInstance, options: { db: SandboxDatabase }): Promise<void> {
-  app.get('/errors', async () => ({ errors: listReports(options.db) }));
+  app.get('/errors', async (request) => {
+    const asked = Number((request.query as Record<string, unknown>).limit);
+    const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_REPORTS_PAGE) : REPORTS_PAGE;
+    return { errors: listReports(options.db, limit) };
+  });
 }
 
 function isJson(text: string): boolean {

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { recipientKey } from '../accounts/contacts';
 import type { SandboxDatabase } from '../state/database';
+import { keepNewestRows } from '../state/kept-rows';
 
 export type OutboxChannel = 'sms' | 'email';
 
@@ -23,19 +24,22 @@ export function newCode(testMode: boolean): string {
   return testMode ? TEST_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-/** "Sends" a message: it is kept in the outbox for people and tests to read. */
+/** "Sends" a message: it is kept in the outbox, among the newest, for people and tests to read. */
 export function sendToOutbox(
   db: SandboxDatabase,
   message: { channel: OutboxChannel; recipient: string; subject: string; text: string; code?: string },
 ): void {
-  db.prepare('INSERT INTO outbox_message (at, channel, recipient, subject, text, code) VALUES (?, ?, ?, ?, ?, ?)').run(
-    Date.now(),
-    message.channel,
-    recipientKey(message.recipient),
-    message.subject,
-    message.text,
-    message.code ?? null,
-  );
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO outbox_message (at, channel, recipient, subject, text, code) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(
+      Date.now(),
+      message.channel,
+      recipientKey(message.recipient),
+      message.subject,
+      message.text,
+      message.code ?? null,
+    );
+  keepNewestRows(db, 'outbox_message', lastInsertRowid);
 }
 
 /** Messages, newest first; only those for one recipient when given (in any spelling of the number or address). */

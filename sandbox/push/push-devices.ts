@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { readDeviceId } from '../api/request-context';
 import type { SandboxDatabase } from '../state/database';
+import { keepNewestRows } from '../state/kept-rows';
 import { findSession } from '../state/sessions';
 
 /**
@@ -14,20 +16,29 @@ export function pushDevicesHook(app: FastifyInstance, db: SandboxDatabase): void
     if (!body || typeof body !== 'object') return;
     const fields = body as Record<string, unknown>;
     const pushToken = lastText(fields.push_token);
-    if (!pushToken) return;
+    if (!pushToken || pushToken.length > MAX_TOKEN_CHARS) return;
     const user = findSession(db, lastText(fields.token));
-    rememberDevice(db, pushToken, user?.accountId ?? null, lastText(fields.did));
+    rememberDevice(db, pushToken, user?.accountId ?? null, readDeviceId(lastText(fields.did)));
   });
 }
 
-/** Notes a device's push token; a signed-out request keeps the account the token was last seen with. */
+/**
+ * Notes a device's push token; a signed-out request keeps the account the
+ * token was last seen with. The devices seen most lately are kept: a token
+ * seen again is written as a new row.
+ */
 export function rememberDevice(db: SandboxDatabase, pushToken: string, accountId: number | null, deviceId = ''): void {
-  db.prepare(
-    `INSERT INTO push_device (push_token, account_id, device_id, seen_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (push_token) DO UPDATE SET account_id = COALESCE(excluded.account_id, push_device.account_id),
-       device_id = excluded.device_id, seen_at = excluded.seen_at`,
-  ).run(pushToken, accountId, deviceId, Date.now());
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT OR REPLACE INTO push_device (push_token, account_id, device_id, seen_at)
+       VALUES (?, COALESCE(?, (SELECT account_id FROM push_device WHERE push_token = ?)), ?, ?)`,
+    )
+    .run(pushToken, accountId, pushToken, deviceId, Date.now());
+  keepNewestRows(db, 'push_device', lastInsertRowid);
 }
+
+/** Push services' tokens are a few hundred characters at most; longer text is no token. */
+const MAX_TOKEN_CHARS = 500;
 
 function lastText(value: unknown): string {
   if (Array.isArray(value)) value = value[value.length - 1];

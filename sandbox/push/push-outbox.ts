@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import type { SandboxDatabase } from '../state/database';
+import { keepNewestRows } from '../state/kept-rows';
 
 /**
  * A push message as the push service hands it to the app: the notification
@@ -29,6 +30,7 @@ export function queuePush(db: SandboxDatabase, target: PushTarget, message: Push
       tapped ? 1 : 0,
       Date.now(),
     );
+  keepNewestRows(db, 'push_message', result.lastInsertRowid);
   pushEvents(db).emit('queued');
   return Number(result.lastInsertRowid);
 }

@@ -12,6 +12,7 @@ export const coreArea: StateArea = {
     CREATE TABLE IF NOT EXISTS session (
       token TEXT PRIMARY KEY, account_id INTEGER NOT NULL, created_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS session_by_account ON session (account_id);
     CREATE TABLE IF NOT EXISTS request_log (
       id INTEGER PRIMARY KEY AUTOINCREMENT, at INTEGER NOT NULL, verb TEXT NOT NULL, path TEXT NOT NULL,
       method TEXT, fields TEXT, status INTEGER

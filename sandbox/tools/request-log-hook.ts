@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxDatabase } from '../state/database';
-import { REQUEST_LOG_ROWS, logRequest } from './request-log';
+import { KEPT_ROWS } from '../state/kept-rows';
+import { logRequest } from './request-log';
 
 const apiCalls = new WeakMap<FastifyRequest, { method: string; fields: Record<string, unknown> }>();
 
@@ -10,7 +11,7 @@ export function noteApiCall(request: FastifyRequest, method: string, fields: Rec
 }
 
 /** Logs every request the sandbox answers, except those of its own tools. */
-export function requestLogHook(app: FastifyInstance, db: SandboxDatabase, keep = REQUEST_LOG_ROWS): void {
+export function requestLogHook(app: FastifyInstance, db: SandboxDatabase, keep: number = KEPT_ROWS.request_log): void {
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/sandbox/')) return;

@@ -1,4 +1,5 @@
 import type { SandboxDatabase } from '../state/database';
+import { KEPT_ROWS, keepNewestRows } from '../state/kept-rows';
 
 export interface LoggedRequest {
   id: number;
@@ -11,9 +12,6 @@ export interface LoggedRequest {
   fields: Record<string, unknown> | null;
   status: number | null;
 }
-
-/** Rows the log keeps: the newest; a load test must not fill the disk. */
-export const REQUEST_LOG_ROWS = 5_000;
 
 /** Rows one listing gives unless asked for fewer, and at most. */
 export const REQUESTS_PAGE = 200;
@@ -28,7 +26,7 @@ const MAX_PATH = 500;
 export function logRequest(
   db: SandboxDatabase,
   entry: { verb: string; path: string; method?: string; fields?: Record<string, unknown>; status: number },
-  keep = REQUEST_LOG_ROWS,
+  keep: number = KEPT_ROWS.request_log,
 ): void {
   const fields = entry.fields ? loggedFields(entry.fields) : null;
   const { lastInsertRowid } = db
@@ -41,7 +39,7 @@ export function logRequest(
       fields ? JSON.stringify(fields) : null,
       entry.status,
     );
-  db.prepare('DELETE FROM request_log WHERE id <= ?').run(Number(lastInsertRowid) - keep);
+  keepNewestRows(db, 'request_log', lastInsertRowid, keep);
 }
 
 /**
