@@ -21,6 +21,13 @@ export class DeviceFormService {
   private readonly keyboard = inject(KEYBOARD);
   private readonly orientation = inject(ORIENTATION);
 
+  /**
+   * The width read as a media query: reading `innerWidth` under a phone's
+   * viewport makes the browser lay the page out first, and views ask as they
+   * are built, while the page changes.
+   */
+  private readonly tabletWidth = this.document.defaultView?.matchMedia?.(`(min-width: ${TABLET_MIN_WIDTH}px)`);
+
   /** Hides a visible keyboard and gives true once it has gone; false when none was shown. */
   async hideKeyboard(): Promise<boolean> {
     if (!this.keyboard.isVisible()) return false;
@@ -34,7 +41,12 @@ export class DeviceFormService {
     return isLandscape(await this.orientation.type()) ? 'h' : 'v';
   }
 
+  /** The window is at least `TABLET_MIN_WIDTH` wide, as it is now. */
   isTablet(): boolean {
+    const matches = this.tabletWidth?.matches;
+    if (typeof matches === 'boolean') return matches;
+    // A document without layout has no media queries (or a stand-in that answers
+    // nothing, as Swiper adds one): only the window's width tells.
     return (this.document.defaultView?.innerWidth ?? 0) >= TABLET_MIN_WIDTH;
   }
 
