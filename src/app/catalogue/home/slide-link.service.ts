@@ -37,8 +37,8 @@ export class SlideLinkService {
   }
 
   /**
-   * Where the looks sheet opens, over the page, on the tapped look with the
-   * page's looks. The sheet is not part of the app yet: the tap opens nothing.
+   * A tapped look of the home page: the app has no looks sheet to open over
+   * the page, so the tap opens nothing.
    */
   async showLooks(_lookId: string | number, _looks: readonly unknown[]): Promise<void> {
     return;
