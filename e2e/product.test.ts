@@ -257,7 +257,8 @@ test('a product sold in shops only opens the map of its shops, whose marker move
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 150, y, { steps: 8 });
+  // Past half a card: a drag that takes long (a busy machine) pages only that far.
+  await page.mouse.move(box.x + box.width / 2 - Math.max(150, box.width * 0.6), y, { steps: 8 });
   await page.mouse.up();
   await expect(active).not.toHaveText(before ?? '');
   await expect.poll(() => marker.evaluate((icon) => icon.style.transform)).not.toBe(first);
