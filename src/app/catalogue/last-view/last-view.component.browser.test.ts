@@ -16,6 +16,7 @@ import { SqlJsDriver } from '../../core/platform/sqlite/sqlite.web';
 import { nextEvent } from '../../core/ui/testing/overlay-events';
 import { UiService } from '../../core/ui/ui.service';
 import { CatalogueBrowserBed, setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
+import { mouseDrag } from '../testing/mouse-drag';
 import { loadLastView } from '../public';
 
 @Component({ template: `<p>the product</p>`, changeDetection: ChangeDetectionStrategy.OnPush })
@@ -31,27 +32,6 @@ const REAL_DATABASE = {
       saveDelayMs: 0,
     }),
 };
-
-/** A vertical mouse drag across the element by `dy` pixels, as Swiper reads pointers. */
-async function drag(element: HTMLElement, dy: number): Promise<void> {
-  const box = element.getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  const pointer = (type: string, at: number) =>
-    new PointerEvent(type, {
-      pointerId: 1,
-      pointerType: 'mouse',
-      isPrimary: true,
-      clientX: x,
-      clientY: at,
-      bubbles: true,
-    });
-  element.dispatchEvent(pointer('pointerdown', y));
-  for (let step = 1; step <= 5; step++) {
-    element.dispatchEvent(pointer('pointermove', y + (dy * step) / 5));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  element.dispatchEvent(pointer('pointerup', y + dy));
-}
 
 /** Waits until the pager's slide moves have ended. */
 async function atRest(pager: Element): Promise<void> {
@@ -139,7 +119,7 @@ describe('LastViewComponent in Chromium, as a full-screen sheet', () => {
     for (const [at, product] of newestFirst.slice(1, 4).entries()) {
       const dragged = shown();
       const picture = shownPicture().src;
-      await drag(dragged, -200);
+      await mouseDrag(dragged, { dy: -200 });
       await atRest(pager);
       expect(shown().getAttribute('data-swiper-slide-index')).toBe(String(at + 1));
       expect(shownPicture().src).toBe(image768(product));

@@ -7,6 +7,7 @@ import { UserSettings } from '../../core/settings/user-settings';
 import { nextEvent } from '../../core/ui/testing/overlay-events';
 import { UiService } from '../../core/ui/ui.service';
 import { setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
+import { mouseDrag } from '../testing/mouse-drag';
 import { SWIPE_LOCK_MS, ProductLocationComponent } from './product-location.component';
 import { MapPlace } from './shop-cards';
 
@@ -73,24 +74,10 @@ function activeCard(root: Element): string | undefined {
 async function swipe(root: Element, dx: number): Promise<void> {
   const card = root.querySelector('.shops-card.swiper-slide-active') as HTMLElement;
   const row = root.querySelector('.swiper-wrapper') as HTMLElement;
-  const box = card.getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  const pointer = (type: string, at: number) =>
-    new PointerEvent(type, {
-      pointerId: 1,
-      pointerType: 'mouse',
-      isPrimary: true,
-      clientX: at,
-      clientY: y,
-      bubbles: true,
-    });
-  card.dispatchEvent(pointer('pointerdown', x));
-  for (let step = 1; step <= 5; step++) {
-    card.dispatchEvent(pointer('pointermove', x + (dx * step) / 5));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  const stood = new Promise((resolve) => row.addEventListener('transitionend', resolve, { once: true }));
-  card.dispatchEvent(pointer('pointerup', x + dx));
+  let stood: Promise<unknown> = Promise.resolve();
+  const waitToStand = () =>
+    (stood = new Promise((resolve) => row.addEventListener('transitionend', resolve, { once: true })));
+  await mouseDrag(card, { dx, beforeRelease: waitToStand });
   if (!card.classList.contains('swiper-slide-active')) await stood;
 }
 

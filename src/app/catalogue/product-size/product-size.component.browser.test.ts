@@ -7,6 +7,7 @@ import { TranslationService } from '../../core/ui/i18n/translation.service';
 import { nextEvent } from '../../core/ui/testing/overlay-events';
 import { UiTestPlatform, provideUiTesting } from '../../core/ui/testing/provide-ui-testing';
 import { UiService } from '../../core/ui/ui.service';
+import { mouseDrag } from '../testing/mouse-drag';
 import { PICKER_LOCK_MS } from './picker-hint';
 import { ProductSizeComponent } from './product-size.component';
 
@@ -35,27 +36,6 @@ async function untilDrawn(check: () => unknown): Promise<void> {
     }
   }
   check();
-}
-
-/** A mouse drag across the element by `dx` pixels, a frame between the moves, as Swiper reads pointers. */
-async function drag(element: Element, dx: number): Promise<void> {
-  const box = element.getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  const pointer = (type: string, at: number) =>
-    new PointerEvent(type, {
-      pointerId: 1,
-      pointerType: 'mouse',
-      isPrimary: true,
-      clientX: at,
-      clientY: y,
-      bubbles: true,
-    });
-  element.dispatchEvent(pointer('pointerdown', x));
-  for (let step = 1; step <= 5; step++) {
-    element.dispatchEvent(pointer('pointermove', x + (dx * step) / 5));
-    await nextFrame();
-  }
-  element.dispatchEvent(pointer('pointerup', x + dx));
 }
 
 describe('ProductSizeComponent in Chromium', () => {
@@ -166,15 +146,15 @@ describe('ProductSizeComponent in Chromium', () => {
     expect(sheet.querySelector('.size-hand')).not.toBeNull();
 
     // Swiper moves on as the finger lifts, so a look right after the drag tells.
-    await drag(slide('M'), -120);
+    await mouseDrag(slide('M'), { dx: -120 });
     expect(active()).toBe('M');
     vi.advanceTimersByTime(PICKER_LOCK_MS - 1);
-    await drag(slide('M'), -120);
+    await mouseDrag(slide('M'), { dx: -120 });
     expect(active()).toBe('M');
 
     vi.advanceTimersByTime(1);
     await untilDrawn(() => expect(sheet.querySelector('.size-hand')).toBeNull());
-    await drag(slide('M'), -120);
+    await mouseDrag(slide('M'), { dx: -120 });
     expect(active()).toBe('S');
     await untilDrawn(() => expect(texts('.size-column-value')).toEqual(['82 - 86 cm', '62 - 66 cm', '90 - 94 cm']));
     // Even slides draw the marks at normal size, so the move from M shows.

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
+import { mouseDrag } from '../../testing/mouse-drag';
 import { sliderAtRest } from '../../testing/slider-at-rest';
 import { homeBlocks } from '../home-blocks';
 import { homeAnswer } from '../testing/home-fixtures';
@@ -10,26 +11,10 @@ import { HomeSliderComponent, SlideTap } from './home-slider.component';
 /** Block "10" of the fixture has two slides, block "1" one. */
 const [single, double] = homeBlocks(homeAnswer());
 
-/** A mouse drag across a slide by `dx` pixels, as Swiper reads pointers. */
+/** A mouse drag across a slide by `dx` pixels, and the click a browser sends where it ends. */
 async function drag(element: HTMLElement, dx: number): Promise<void> {
-  const box = element.getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  const pointer = (type: string, at: number) =>
-    new PointerEvent(type, {
-      pointerId: 1,
-      pointerType: 'mouse',
-      isPrimary: true,
-      clientX: at,
-      clientY: y,
-      bubbles: true,
-    });
-  element.dispatchEvent(pointer('pointerdown', x));
-  for (let step = 1; step <= 5; step++) {
-    element.dispatchEvent(pointer('pointermove', x + (dx * step) / 5));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  element.dispatchEvent(pointer('pointerup', x + dx));
-  element.dispatchEvent(new MouseEvent('click', { clientX: x + dx, clientY: y, bubbles: true, cancelable: true }));
+  const end = await mouseDrag(element, { dx });
+  element.dispatchEvent(new MouseEvent('click', { clientX: end.x, clientY: end.y, bubbles: true, cancelable: true }));
 }
 
 describe('HomeSliderComponent in Chromium', () => {

@@ -2,29 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
+import { mouseDrag } from '../../testing/mouse-drag';
 import { sliderAtRest } from '../../testing/slider-at-rest';
 import { ProductPhotoPagerComponent } from './product-photo-pager.component';
 
 const photos = ['a', 'b', 'c'].map((name) => ({ thumbs: { '384_512': `/s/${name}.png` } }));
 
-/** A mouse drag on a photo, from `startX` in the screen by `dx` pixels, as Swiper reads pointers. */
+/** A mouse drag on a photo, from `startX` in the screen by `dx` pixels. */
 async function drag(element: HTMLElement, startX: number, dx: number): Promise<void> {
-  const y = element.getBoundingClientRect().top + 100;
-  const pointer = (type: string, x: number) =>
-    new PointerEvent(type, {
-      pointerId: 1,
-      pointerType: 'mouse',
-      isPrimary: true,
-      clientX: x,
-      clientY: y,
-      bubbles: true,
-    });
-  element.dispatchEvent(pointer('pointerdown', startX));
-  for (let step = 1; step <= 5; step++) {
-    element.dispatchEvent(pointer('pointermove', startX + (dx * step) / 5));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  element.dispatchEvent(pointer('pointerup', startX + dx));
+  await mouseDrag(element, { dx, from: { x: startX, y: element.getBoundingClientRect().top + 100 } });
 }
 
 describe('ProductPhotoPagerComponent in Chromium', () => {
