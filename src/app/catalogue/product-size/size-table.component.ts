@@ -8,7 +8,12 @@ import { TextTable } from './size-tables';
 @Component({
   selector: 'app-size-table',
   template: `
-    <div class="size-table-scroll" tabindex="0" [attr.aria-label]="label() || null">
+    <div
+      class="size-table-scroll"
+      tabindex="0"
+      [attr.role]="label() ? 'region' : null"
+      [attr.aria-label]="label() || null"
+    >
       <table class="size-table">
         <thead>
           <tr>
