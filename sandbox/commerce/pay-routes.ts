@@ -40,7 +40,7 @@ export async function payRoutes(app: FastifyInstance, options: PayRoutesOptions)
     const number = escapeHtml((request.params as { number: string }).number);
     return reply
       .type('text/html; charset=utf-8')
-      .send(html('Parcel', `<h1>Parcel ${number}</h1><p>The sandbox's delivery service has no more to say.</p>`));
+      .send(html('en', 'Parcel', `<h1>Parcel ${number}</h1><p>The sandbox's delivery service has no more to say.</p>`));
   });
 }
 
@@ -85,15 +85,19 @@ function page(reply: FastifyReply, order: StoredOrder, state: 'ask' | 'paid') {
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')
-    .send(html(title, `<h1>${title}</h1>${body}`));
+    .send(html(say(context, { ru: 'ru', en: 'en', de: 'de' }), title, `<h1>${title}</h1>${body}`));
 }
 
 function notFound(reply: FastifyReply) {
-  return reply.code(404).type('text/html; charset=utf-8').send(html('Not found', '<h1>No such order</h1>'));
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(html('en', 'Not found', '<h1>No such order</h1>'));
 }
 
-function html(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+/** A page in `lang`, so a screen reader reads it in the language it is written in. */
+function html(lang: string, title: string, body: string): string {
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title><style>body{font-family:system-ui,sans-serif;margin:2rem;color:#1f1f1f}
 button{font-size:1.1rem;padding:.8rem 2.4rem;background:#1f1f1f;color:#fff;border:0;border-radius:4px}</style>
 </head><body>${body}</body></html>`;

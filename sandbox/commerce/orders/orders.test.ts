@@ -111,6 +111,8 @@ describe('orders, invoices and tracking', () => {
     const page = await sandbox.app.inject({ method: 'GET', url: `/pay/${hash}` });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('<form method="post">');
+    // The order was placed in Russian: so is its page, and it says so.
+    expect(page.body).toContain('<html lang="ru">');
     const paid = await sandbox.app.inject({ method: 'POST', url: `/pay/${hash}` });
     expect(paid.body).toContain('class="paid"');
     await sandbox.app.inject({ method: 'POST', url: `/pay/${hash}` });
