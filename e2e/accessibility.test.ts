@@ -2,6 +2,7 @@ import { devices, type Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { recentlyViewed } from './support/recently-viewed';
 
 // Every screen's main states, checked against WCAG 2 A and AA on the phone and the tablet.
 
@@ -118,6 +119,32 @@ test('a category page with products, and its filter sheet', async ({ page }) => 
   await sheet.locator('[data-group="sizes"] .filer-item').first().click();
   await expect(sheet.locator('.filer-apply')).not.toHaveClass(/loading/);
   await expectNoA11yViolations(page, 'the filter sheet with choices');
+});
+
+test('the empty cart', async ({ page }) => {
+  await storeChoice(page);
+  await page.goto('/cart');
+  await expect(page.locator('app-cart-page .cart-empty')).toBeVisible();
+  await expectNoA11yViolations(page, 'the empty cart');
+});
+
+test('the recently viewed sheet of the cart', async ({ page }) => {
+  await storeChoice(page);
+  // The app starts twice: the second start of a day would offer its new arrivals over the cart.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.LAST_OFFER', String(Date.now())));
+  await page.goto('/product/11001');
+  const view = page.locator('app-product');
+  await view.getByRole('button', { name: 'Add to bag' }).click();
+  await view.locator('.product-size-list').getByRole('button', { name: 'S', exact: true }).click();
+  await page.locator('app-cart-add-notifiy').getByRole('button', { name: 'Close' }).click();
+  // The product goes on the list as it is left.
+  await view.locator('app-product-gallery').getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => recentlyViewed(page)).toEqual([11001]);
+
+  await page.goto('/cart');
+  await page.locator('app-cart-page .cart-recent').click();
+  await expect(page.locator('app-last-view .last-view-slide')).toHaveCount(1);
+  await expectNoA11yViolations(page, 'the recently viewed sheet');
 });
 
 test('the start-up error screen', async ({ page, request }) => {

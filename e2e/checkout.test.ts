@@ -73,6 +73,7 @@ test('a new shopper puts two products in the cart, changes a quantity and delete
   await sheet.getByRole('button', { name: 'One more' }).click();
   await expect(sheet.locator('.line-edit-count')).toHaveText('3');
   await expect(sheet.locator('.line-edit-spinner')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'the edit sheet of a cart line');
   await page
     .locator('ion-modal ion-backdrop')
     .last()
@@ -125,12 +126,13 @@ test('a new shopper, never signed in, buys a product: buyer, address, courier, p
   await buyer.locator('[id$="-u_firstname"]').fill('Анна');
   await buyer.locator('[id$="-u_phone"]').fill('+79991234567');
   await buyer.locator('[id$="-u_email"]').fill('anna@example.com');
+  await expectNoA11yViolations(page, 'the buyer form');
   await buyer.locator('.user-save').click();
   await expect(buyer).toHaveCount(0);
   await idle(cart);
   await expect(cart.locator('.step-buyer')).toHaveClass(/filled/);
 
-  await fillAddress(page, cart, 'Москва');
+  await fillAddress(page, cart, 'Москва', (state) => expectNoA11yViolations(page, state));
   await expect(cart.locator('.step-address')).toHaveClass(/filled/);
   await choose(page, cart.locator('.step-delivery'), 'Courier');
   await idle(cart);
@@ -139,8 +141,15 @@ test('a new shopper, never signed in, buys a product: buyer, address, courier, p
 
   const payment = page.waitForEvent('popup');
   await cart.locator('.cart-submit').click();
-  expect((await payment).url()).toMatch(/\/pay\/[^/]+$/);
+  const paymentPage = await payment;
+  expect(paymentPage.url()).toMatch(/\/pay\/[^/]+$/);
   await idle(cart);
+  await expectNoA11yViolations(page, 'the checkout once the order is placed');
+  await paymentPage.waitForLoadState();
+  await expectNoA11yViolations(paymentPage, 'the payment page');
+  await paymentPage.getByRole('button', { name: 'Pay' }).click();
+  await expect(paymentPage.locator('.paid')).toBeVisible();
+  await expectNoA11yViolations(paymentPage, 'the payment page once paid');
   expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({
     type: 'pay',
     u_lastname: 'Иванова',
@@ -182,6 +191,7 @@ test.describe('the checkout of a signed-in club member', () => {
     await expect(cart.locator('.step-address .step-value').nth(1)).toHaveText('Щёлково, 125009');
     await cart.locator('.step-delivery .step-button').click();
     await expect(page.locator('app-cart-select .select-row')).toHaveCount(2);
+    await expectNoA11yViolations(page, 'the delivery choice');
     await page.locator('app-cart-select app-sheet-header .sheet-close').click();
 
     await fillAddress(page, cart, 'Москва');
@@ -199,6 +209,7 @@ test.describe('the checkout of a signed-in club member', () => {
     await idle(cart);
     await expect(cart.locator('.checkout-promo')).toHaveClass(/invalid/);
     await expect(cart.locator('.promo-error')).not.toBeEmpty();
+    await expectNoA11yViolations(page, 'a promo code refused');
     await code.fill('VARKO10');
     await cart.locator('.promo-apply').click();
     await idle(cart);
@@ -234,8 +245,11 @@ test.describe('the checkout of a signed-in club member', () => {
     await choose(page, cart.locator('.step-delivery'), 'Pick-up point');
     const map = page.locator('app-cart-point');
     await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+    await expectNoA11yViolations(page, 'the pick-up point map');
     await map.locator('ion-searchbar input').fill('Арбат, 24');
     await map.locator('.point-result').first().click();
+    await expect(map.locator('.point-popup-choose')).toBeVisible();
+    await expectNoA11yViolations(page, 'the pick-up point map with a point chosen');
     await map.locator('.point-popup-choose').click();
     await expect(map).toHaveCount(0);
     await idle(cart);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
+import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 /** Where the web build keeps the settings record. */
@@ -244,6 +245,7 @@ test.describe('zoom', () => {
     expect(await photo.boundingBox()).toEqual({ x: 0, y: 0, width, height });
     // A tablet's panel has made way to the right.
     if (tablet) await expect.poll(async () => (await panel.boundingBox())?.x).toBeGreaterThanOrEqual(width);
+    await expectNoA11yViolations(page, 'the gallery in zoom mode');
 
     await photo.tap();
     await expect(gallery).not.toHaveClass(/product-gallery-zoom/);

@@ -90,6 +90,7 @@ test('add to bag without a size opens the size list and adds the size chosen the
   await sizes.getByRole('button', { name: 'S', exact: true }).click();
   const notice = page.locator('app-cart-add-notifiy');
   await expect(notice.locator('.notice-size')).toHaveText('cart.item.size: S');
+  await expectNoA11yViolations(page, 'the add-to-bag notice');
   await expect(view.locator('.product-cart-dot')).toBeVisible();
   expect((await sent(page, 'cart/add')).map((fields) => fields['id'])).toEqual([String(RICH_SIZE_S)]);
   await expect(view.locator('.product-size-row')).toContainText('S');
@@ -107,6 +108,7 @@ test('a gift card asks for its form first and sends its fields with the nominal 
   const form = page.locator('app-product-form');
   await form.locator('select').selectOption('1');
   await form.locator('textarea').fill('Happy birthday');
+  await expectNoA11yViolations(page, 'the gift card form');
   await form.getByRole('button', { name: 'product.add_to_bag' }).click();
   await expect(page.locator('app-cart-add-notifiy .notice-name')).toBeVisible();
   await expect(form).toHaveCount(0);
@@ -232,6 +234,7 @@ test('the hanger opens the size guide of the product, with its own measurements,
   await expect(guide.locator('ion-title')).toHaveText('product.size_guide');
   // The dress carries a size table: its sizes appear in the guide.
   await expect(guide.getByText('XXS').first()).toBeVisible();
+  await expectNoA11yViolations(page, 'the size guide');
   await guide.getByRole('button', { name: 'site.close' }).click();
   await expect(guide).toHaveCount(0);
   await expect(view.locator('.product-name')).toBeVisible();
@@ -248,6 +251,7 @@ test('a product sold in shops only opens the map of its shops, whose marker move
   await expect(map.locator('img.leaflet-tile-loaded[src*="/tiles/"]').first()).toBeVisible();
   // The cards hold still while their hint plays.
   await expect(map.locator('.shops-cards')).not.toHaveClass(/hinting/, { timeout: 10_000 });
+  await expectNoA11yViolations(page, 'the shops map');
   const marker = map.locator('.leaflet-marker-icon');
   const first = await marker.evaluate((icon) => icon.style.transform);
   const active = map.locator('.shops-card.swiper-slide-active .shops-card-title');
@@ -287,6 +291,7 @@ test('the help row opens the support contacts over the page, and the cart button
   const cart = page.locator('ion-modal app-cart-modal');
   await expect(cart.locator('app-cart .cart-content')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/product/${RICH}$`));
+  await expectNoA11yViolations(page, 'the cart sheet, empty');
   await cart.getByRole('button', { name: 'Back' }).click();
   await expect(cart).toHaveCount(0);
 });

@@ -55,20 +55,40 @@ export async function toForm(cart: Locator) {
   await expect(cart.locator('.checkout')).toBeVisible();
 }
 
+/** Called at the address form's states worth a look: as it opens, with a list of places found, filled in. */
+type FormCheck = (state: string) => Promise<void>;
+
 /** Picks an entry of one of the address form's lists by typing into its search. */
-async function pickPlace(form: Locator, field: 'country' | 'region' | 'city', typed: string, entry: string) {
+async function pickPlace(
+  form: Locator,
+  field: 'country' | 'region' | 'city',
+  typed: string,
+  entry: string,
+  check?: FormCheck,
+) {
   await form.locator(`[id$="-${field}"]`).click();
   await form.locator('input[type="search"]').fill(typed);
-  await form.locator('.address-result', { hasText: entry }).first().click();
+  const found = form.locator('.address-result', { hasText: entry }).first();
+  if (check) {
+    await expect(found).toBeVisible();
+    await check('the address form with places found');
+  }
+  await found.click();
   await expect(form.locator('input[type="search"]')).toHaveCount(0);
 }
 
-export async function fillAddress(page: Page, cart: Locator, region: 'Москва' | 'Московская область') {
+export async function fillAddress(
+  page: Page,
+  cart: Locator,
+  region: 'Москва' | 'Московская область',
+  check?: FormCheck,
+) {
   await cart.locator('.step-address .step-button').click();
   const form = page.locator('app-cart-address');
   await expect(form.locator('.address-form')).toBeVisible();
+  await check?.('the address form');
   await pickPlace(form, 'country', '', 'Russia');
-  await pickPlace(form, 'region', 'Моск', region);
+  await pickPlace(form, 'region', 'Моск', region, check);
   if (region === 'Московская область') {
     // Two towns hold "щёл" nowhere in the listed thirty: the shop is asked.
     await pickPlace(form, 'city', 'Щёл', 'Щёлково');
@@ -80,6 +100,7 @@ export async function fillAddress(page: Page, cart: Locator, region: 'Москв
   await form.locator('[id$="-address_line"]').fill('ул. Тверская');
   await form.locator('[id$="-house_number"]').fill('7');
   await form.locator('[id$="-flat_number"]').fill('12');
+  await check?.('the address form filled in');
   await form.locator('.address-apply').click();
   await expect(form).toHaveCount(0);
   await idle(cart);
