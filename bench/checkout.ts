@@ -20,7 +20,7 @@ import {
   fillAddress,
   idle,
   openCart,
-  storeChoice,
+  storeShopper,
   toForm,
 } from '../e2e/support/checkout-steps';
 
@@ -157,7 +157,7 @@ async function settled(target: Page): Promise<void> {
 }
 
 // A shopper's cart in shop 1 with an address in Moscow, where both the courier and the post deliver.
-await storeChoice(page, '1');
+await storeShopper(page, '1');
 await addToBag(page, DRESS);
 const cart = await openCart(page);
 await toForm(cart);

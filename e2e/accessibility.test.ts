@@ -3,26 +3,16 @@ import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { recentlyViewed } from './support/recently-viewed';
+import { storeChoice } from './support/stored-choice';
 
 // Every screen's main states, checked against WCAG 2 A and AA on the phone and the tablet.
 
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
-
-/** Stores a chosen shop (Lithuania, English) before the app starts, as an earlier run would have left it. */
-async function storeChoice(page: Page, extra: Record<string, unknown> = {}) {
-  const record = { shop_id: '5', language_id: '2', shop_name: 'Lietuva', lang_name: 'English', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify({ ...record, ...extra }) },
-  );
-}
+/** Lithuania in English, as an earlier run would have left it. */
+const ENGLISH = { language: '2', languageName: 'English' } as const;
 
 /** Opens home in a later start and waits for its blocks. */
 async function openHome(page: Page) {
-  await storeChoice(page);
+  await storeChoice(page, ENGLISH);
   await page.goto('/');
   await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
   await expect(page.locator('app-home app-home-slider')).toHaveCount(3);
@@ -105,7 +95,7 @@ test('the search with its service entries and with results, and a content page f
 });
 
 test('a category page with products, and its filter sheet', async ({ page }) => {
-  await storeChoice(page);
+  await storeChoice(page, ENGLISH);
   await page.goto('/tabs/main/home/category/11/Dresses');
   await expect(page.locator('app-category app-product-item').first()).toBeVisible();
   await expectNoA11yViolations(page, 'a category page');
@@ -122,14 +112,14 @@ test('a category page with products, and its filter sheet', async ({ page }) => 
 });
 
 test('the empty cart', async ({ page }) => {
-  await storeChoice(page);
+  await storeChoice(page, ENGLISH);
   await page.goto('/cart');
   await expect(page.locator('app-cart-page .cart-empty')).toBeVisible();
   await expectNoA11yViolations(page, 'the empty cart');
 });
 
 test('the recently viewed sheet of the cart', async ({ page }) => {
-  await storeChoice(page);
+  await storeChoice(page, ENGLISH);
   // The app starts twice: the second start of a day would offer its new arrivals over the cart.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.LAST_OFFER', String(Date.now())));
   await page.goto('/product/11001');
@@ -168,7 +158,7 @@ test.describe('on an Android device in developer mode', () => {
 
   test('the developer console', async ({ page }) => {
     // In debug mode the start-up's calls fill the log, so the list and a record can be checked.
-    await storeChoice(page, { dev_mode: true, debug_mode: true });
+    await storeChoice(page, { ...ENGLISH, extra: { dev_mode: true, debug_mode: true } });
     await page.goto('/');
     await expect(page.locator('.startup-overlay')).toHaveCount(0);
     await page.getByRole('button', { name: 'Console' }).click();

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
 
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
 const LIST_METHOD = 'category/get_category_product_list';
 
 /** The sandbox category with the most products: hundreds, on 15 pages. */
@@ -25,17 +24,6 @@ interface LoggedRequest {
   id: number;
   method: string | null;
   fields: Record<string, unknown> | null;
-}
-
-/** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
-async function storeChoice(page: Page, shop = '5', lang = '9') {
-  const record = { shop_id: shop, language_id: lang, shop_name: 'Lietuva', lang_name: 'keys', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
 }
 
 /** Opens a category page under the home tab and waits for its first tiles. */

@@ -9,7 +9,7 @@ import {
   fillAddress,
   idle,
   openCart,
-  storeChoice,
+  storeShopper,
   toForm,
 } from './support/checkout-steps';
 import { expect, test } from './support/fixtures';
@@ -36,7 +36,7 @@ async function signIn(page: Page, shop: string) {
   });
   const token = (await login.json()).api_data.aData as string;
   expect(token).toEqual(expect.any(String));
-  await storeChoice(page, shop, token);
+  await storeShopper(page, shop, token);
 }
 
 /** The fields of the requests of one API method that the sandbox answered so far. */
@@ -55,7 +55,7 @@ test('a new shopper puts two products in the cart, changes a quantity and delete
   page,
   consoleErrors,
 }) => {
-  await storeChoice(page, '5');
+  await storeShopper(page, '5');
   await addToBag(page, DRESS);
   await addToBag(page, TROUSERS);
   await page.locator('app-cart-add-notifiy').getByRole('button', { name: 'cart.form.go_to_pay' }).click();
@@ -114,7 +114,7 @@ test('a new shopper, never signed in, buys a product: buyer, address, courier, p
   page,
   consoleErrors,
 }) => {
-  await storeChoice(page, '1');
+  await storeShopper(page, '1');
   await addToBag(page, DRESS);
   const cart = await openCart(page);
   await toForm(cart);

@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expect, test } from './support/fixtures';
-
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
-
-/** Stores a chosen shop in the "keys" test language before the app starts. */
-async function storeChoice(page: Page) {
-  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      // A sandboxed frame has no storage of its own; the app's page does.
-      if (window !== top) return;
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
-}
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
 
 /** The push token the app registered with, once it has one. */
 async function pushToken(page: Page): Promise<string> {

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { SETTINGS_KEY } from './support/stored-choice';
 
-/** Where the web build keeps the settings record and the time of the previous start. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
+/** Where the web build keeps the time of the previous start. */
 const LAST_OPEN_KEY = 'CapacitorStorage.LAST_OPEN_APP';
 const LIST_PATH = '/api/category/get_category_product_list';
 

@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
-
-/** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
-async function storeChoice(page: Page, shop = '5', lang = '9') {
-  const record = { shop_id: shop, language_id: lang, shop_name: 'Lietuva', lang_name: 'keys', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
-}
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
 
 /** Opens the app at home and waits for the tab bar to come up. */
 async function openHome(page: Page) {

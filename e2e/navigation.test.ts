@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
 
 const readSettings = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SETTINGS_KEY);
-
-/** Stores a chosen shop before the app starts, as an earlier run would have left it. */
-async function storeChoice(page: Page, shop: string, lang: string) {
-  const record = { shop_id: shop, language_id: lang, shop_name: 'Lietuva', lang_name: 'English', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
-}
 
 test('a first start leads to the start page; shop 5 stores language 2 and opens home in it; a later start skips the start page', async ({
   page,
@@ -65,7 +52,7 @@ test('a first start leads to the start page; shop 5 stores language 2 and opens 
 });
 
 test('an unknown path shows the not-found page, whose back arrow leads home', async ({ page, consoleErrors }) => {
-  await storeChoice(page, '5', '2');
+  await storeChoice(page, { language: '2', languageName: 'English' });
   await page.goto('/no/such/screen');
   const notFound = page.locator('app-not-found');
   await expect(notFound.locator('ion-title')).toHaveText('Internal Error');

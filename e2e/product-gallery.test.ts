@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { storeChoice } from './support/stored-choice';
 
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
 /** A dress with two photos and two videos. */
 const RICH = 11001;
 const PHOTO_RATIO = 1.333;
@@ -12,17 +11,6 @@ const PHOTO_RATIO = 1.333;
 interface Point {
   x: number;
   y: number;
-}
-
-/** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
-async function storeChoice(page: Page) {
-  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
 }
 
 /** Opens the product page and waits until its gallery shows the first photo. */

@@ -2,9 +2,8 @@ import type { CDPSession, Locator, Page, Route } from '@playwright/test';
 import { expectNoA11yViolations, settleAnimations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { recentlyViewed } from './support/recently-viewed';
+import { storeChoice } from './support/stored-choice';
 
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
 const LIST_METHOD = 'category/get_category_product_list';
 /** Hundreds of products on 15 pages of 20. */
 const WOMEN = { id: '1', name: 'Women' };
@@ -14,17 +13,6 @@ const DRESSES = { id: '11', name: 'Dresses' };
 interface ListEntry {
   id: number;
   name: string;
-}
-
-/** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
-async function storeChoice(page: Page) {
-  const record = { shop_id: '5', language_id: '9', shop_name: 'Lietuva', lang_name: 'keys', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
 }
 
 /** One page of a category as the shop lists it. */

@@ -3,9 +3,7 @@ import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { recentlyViewed } from './support/recently-viewed';
-
-/** Where the web build keeps the settings record. */
-const SETTINGS_KEY = 'CapacitorStorage.options';
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
 
 /** Products of the seed that show a branch of the product page. */
 const RICH = 11001;
@@ -24,20 +22,9 @@ interface LoggedRequest {
   fields: Record<string, unknown> | null;
 }
 
-/** Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys. */
-async function storeChoice(page: Page, shop = '5') {
-  const record = { shop_id: shop, language_id: '9', shop_name: 'shop ' + shop, lang_name: 'keys', user_token: null };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
-}
-
 /** Opens a product page by its address and waits for its panel. */
 async function openProduct(page: Page, id: number, shop = '5') {
-  await storeChoice(page, shop);
+  await storeChoice(page, { shop, shopName: 'shop ' + shop });
   await page.goto(`/product/${id}`);
   const view = page.locator('app-product-page app-product');
   await expect(view.locator('.product-name')).toBeVisible();

@@ -1,10 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { storeChoice } from './stored-choice';
 
 // The shopper's steps to the checkout, shared by the browser tests and the checkout benchmark. Paths are relative to
 // the context's base URL.
-
-/** Where the web build keeps the settings record. */
-export const SETTINGS_KEY = 'CapacitorStorage.options';
 
 /** Two products of the seed with stock in size S. */
 export const DRESS = 11001;
@@ -14,17 +12,8 @@ export const TROUSERS = 13001;
  * Stores a chosen shop in the "keys" test language before the app starts, so texts show as their keys, and today's
  * last offer as made: the tests open several pages, each a start of the app.
  */
-export async function storeChoice(page: Page, shop: string, token: string | null = null) {
-  const record = { shop_id: shop, language_id: '9', shop_name: 'shop ' + shop, lang_name: 'keys', user_token: token };
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-      if (localStorage.getItem('CapacitorStorage.LAST_OFFER') === null) {
-        localStorage.setItem('CapacitorStorage.LAST_OFFER', String(Date.now()));
-      }
-    },
-    { key: SETTINGS_KEY, value: JSON.stringify(record) },
-  );
+export function storeShopper(page: Page, shop: string, token: string | null = null): Promise<void> {
+  return storeChoice(page, { shop, shopName: 'shop ' + shop, token, lastOfferMade: true });
 }
 
 /** Adds size S of a product on its page and closes the notice. */
