@@ -505,6 +505,25 @@ describe('CartComponent', () => {
       expect(text('.cart-total-price')).toBe('2 331 ₽');
     });
 
+    it('keeps a promo code typed on while the answer to its first letters was on its way', async () => {
+      await open();
+      await toForm();
+      const order = gate((request) => ok({ aForm: orderForm({ ...request.fields }) }));
+      answers['cart/order'] = order.answer;
+      const input = find('.promo-code') as HTMLInputElement;
+      input.value = 'VARK';
+      input.dispatchEvent(new Event('input'));
+      await tap('.promo-apply');
+      await until(() => expect(order.waiting).toBe(1));
+      input.value = 'VARKO10';
+      input.dispatchEvent(new Event('input'));
+      order.release();
+      await until(settled);
+      expect(lastOrder()).toMatchObject({ promo_code: 'VARK' });
+      expect(fixture.componentInstance.cartForm.value.promo_code).toBe('VARKO10');
+      expect((find('.promo-code') as HTMLInputElement).value).toBe('VARKO10');
+    });
+
     it("switches to the club bonus, spending the whole balance, and shows the server's amount rounded", async () => {
       await open({
         signedIn: true,

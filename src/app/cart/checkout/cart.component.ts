@@ -207,8 +207,9 @@ export class CartComponent implements OnInit {
   protected async send(mode: SendMode = 'update'): Promise<boolean> {
     this.isFormUpdate.set(true);
     this.write({ type: requestType(mode) });
-    const data = await this.api.actionOrder(orderRequest(this.cartForm.getRawValue()));
-    const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode);
+    const sent = this.cartForm.getRawValue();
+    const data = await this.api.actionOrder(orderRequest(sent));
+    const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode, sent);
     if (applied) {
       this.order.set(applied.order);
       this.write(applied.patch);

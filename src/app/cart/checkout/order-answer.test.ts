@@ -45,6 +45,17 @@ describe('applying an answer to the checkout', () => {
     expect(applied.order.aForm?.iSummaryPrice).toBe(2590);
   });
 
+  it('keeps what the buyer changed while the answer was on its way, and takes the rest', () => {
+    const sent = { ...CHECKOUT_START, promo_code: 'VARK', use_promo_code: 1 };
+    const now = { ...sent, promo_code: 'VARKO10' };
+    const server = answer({ aAccount: { promo_code: 'VARK', use_promo_code: 1, u_lastname: 'Ли' } });
+    expect(applyAnswer(now, EARLIER, server, 'update', sent)!.patch).toEqual({
+      use_promo_code: 1,
+      u_lastname: 'Ли',
+      bonus_sum: 0,
+    });
+  });
+
   it.each<[string, Record<string, unknown>, Partial<CheckoutFormValue>, number]>([
     ['the server’s 12.5 goes up', { bonus_sum: 12.5 }, {}, 13],
     ['the server’s "7.49" goes down', { bonus_sum: '7.49' }, {}, 7],

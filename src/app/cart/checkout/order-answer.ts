@@ -36,20 +36,25 @@ export interface AppliedAnswer {
  * The answer to a send, as the checkout takes it; null when there is nothing to
  * take (no data, or a "save"), and then nothing at all changes. The shown
  * choices are looked up again in the new options; the pick-up point is not,
- * since the answer does not say which one it is.
+ * since the answer does not say which one it is. `value` is the form now and
+ * `sent` the form as it was sent: a field the buyer changed while the answer
+ * was on its way keeps what the buyer typed, since the server's value answers
+ * the text it was sent.
  */
 export function applyAnswer(
   value: CheckoutFormValue,
   errorsForm: CheckoutErrors,
   data: unknown,
   mode: SendMode,
+  sent: CheckoutFormValue = value,
 ): AppliedAnswer | null {
   const order = asRecord(data) as OrderAnswer | undefined;
   if (mode === 'save' || !order) return null;
   const form = orderForm(order);
   const patch: CheckoutPatch = {};
   for (const [name, field] of Object.entries(asRecord(form.aAccount) ?? {})) {
-    if (isCheckoutField(name)) (patch as Record<string, unknown>)[name] = field;
+    if (!isCheckoutField(name) || value[name] !== sent[name]) continue;
+    (patch as Record<string, unknown>)[name] = field;
   }
   const next = { ...value, ...patch };
   patch.bonus_sum = wholeBonus(next.bonus_sum);
