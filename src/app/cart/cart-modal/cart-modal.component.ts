@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui/ui.service';
+import { CartHeaderComponent } from '../cart-header/cart-header.component';
 import { CartComponent } from '../checkout/cart.component';
 
 /**
@@ -16,9 +10,8 @@ import { CartComponent } from '../checkout/cart.component';
  */
 @Component({
   selector: 'app-cart-modal',
-  imports: [CartComponent, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [CartComponent, CartHeaderComponent],
   templateUrl: './cart-modal.component.html',
-  styleUrl: './cart-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartModalComponent {

@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { CartHeaderComponent } from '../cart-header/cart-header.component';
 import { CartComponent } from '../checkout/cart.component';
 
 /**
@@ -15,9 +9,8 @@ import { CartComponent } from '../checkout/cart.component';
  */
 @Component({
   selector: 'app-cart-page',
-  imports: [CartComponent, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [CartComponent, CartHeaderComponent],
   templateUrl: './cart.page.html',
-  styleUrl: './cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
