@@ -24,6 +24,7 @@ import {
   setUpCheckoutTestBed,
 } from '../testing/checkout-test-bed';
 import { CartComponent } from './cart.component';
+import { CHECKOUT_START } from './checkout-form';
 import { CheckoutSheets } from './checkout-sheets';
 
 /** The sheets as a list of what was opened, each answering with what the test put ready. */
@@ -182,34 +183,8 @@ describe('CartComponent', () => {
       await until(() => expect(cart.isLoadRecomended()).toBe(true));
       expect(find('.cart-spinner')).toBeNull();
       expect(bed.platform.http.requests.map(methodOf).slice(4)).toEqual(['category/recommended_from_category']);
-      expect(Object.entries(orders()[0]).slice(0, 26)).toEqual([
-        ['u_lastname', ''],
-        ['u_firstname', ''],
-        ['u_middlename', ''],
-        ['u_email', ''],
-        ['u_phone', ''],
-        ['use_promo_code', 0],
-        ['promo_code', ''],
-        ['use_bonus', 0],
-        ['bonus_sum', 0],
-        ['type', 'list'],
-        ['country_name', ''],
-        ['region_name', ''],
-        ['city_name', ''],
-        ['country', ''],
-        ['region', ''],
-        ['city', ''],
-        ['zip_code', ''],
-        ['address_line', ''],
-        ['house_number', ''],
-        ['flat_number', ''],
-        ['flat_require', 0],
-        ['delivery', 0],
-        ['pay_method', ''],
-        ['privacy_read', 1],
-        ['pick_point_id', ''],
-        ['pickup_shop_id', ''],
-      ]);
+      // The whole start form, in its order (which the form's own test pins), asked for as a list.
+      expect(Object.entries(orders()[0]).slice(0, 26)).toEqual(Object.entries({ ...CHECKOUT_START, type: 'list' }));
       expect(bed.platform.http.requestsFor('club/get')[0].fields).toMatchObject({ mute: 1 });
       expect(bed.platform.http.requestsFor('category/recommended_from_category')[0].fields).toMatchObject({
         category_id: '5',
