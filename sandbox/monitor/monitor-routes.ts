@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { SandboxDatabase } from '../state/database';
 import { keepNewestRows } from '../state/kept-rows';
+import { pageLimit } from '../state/page-limit';
 
 export interface ReceivedReport {
   id: number;
@@ -63,9 +64,8 @@ export function listReports(db: SandboxDatabase, limit = REPORTS_PAGE): Received
 /** `/sandbox/errors`: the reports for people and tests. */
 export async function errorsRoutes(app: FastifyInstance, options: { db: SandboxDatabase }): Promise<void> {
   app.get('/errors', async (request) => {
-    const asked = Number((request.query as Record<string, unknown>).limit);
-    const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_REPORTS_PAGE) : REPORTS_PAGE;
-    return { errors: listReports(options.db, limit) };
+    const { limit } = request.query as { limit?: unknown };
+    return { errors: listReports(options.db, pageLimit(limit, REPORTS_PAGE, MAX_REPORTS_PAGE)) };
   });
 }
 

@@ -1,5 +1,6 @@
 import type { SandboxDatabase } from '../state/database';
 import { KEPT_ROWS, keepNewestRows } from '../state/kept-rows';
+import { pageLimit } from '../state/page-limit';
 
 export interface LoggedRequest {
   id: number;
@@ -52,7 +53,7 @@ export function listRequests(
   query: { since?: number; path?: string; limit?: number } = {},
 ): { requests: LoggedRequest[]; next: number | null } {
   const { since = 0, path = '' } = query;
-  const limit = Math.min(Math.max(1, Math.floor(query.limit ?? REQUESTS_PAGE)), MAX_REQUESTS_PAGE);
+  const limit = pageLimit(query.limit, REQUESTS_PAGE, MAX_REQUESTS_PAGE);
   const rows = db
     .prepare('SELECT * FROM request_log WHERE id > ? AND substr(path, 1, ?) = ? ORDER BY id LIMIT ?')
     .all(since, path.length, path, limit + 1) as (Omit<LoggedRequest, 'fields'> & { fields: string | null })[];
