@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
 import { setFault } from '../sandbox/tools/faults';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median, medianWithRange } from './statistics';
 import {
   DRESS,
   addToBag,
@@ -239,13 +240,8 @@ for (let round = 0; round < rounds; round++) {
 await browser.close();
 await sandbox.app.close();
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const spread = (values: number[]) => `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+const spread = (values: number[]) => medianWithRange(values, ms);
 const figure = (pick: (round: Round) => number) => spread(results.map(pick));
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 

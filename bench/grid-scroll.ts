@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median, range } from './statistics';
 import fastifyStatic from '@fastify/static';
 import { buildFileServing } from '../sandbox/site/build-files';
 
@@ -161,13 +162,11 @@ for (let round = 0; round < rounds; round++) {
 await browser.close();
 await sandbox.app.close();
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const pct = (share: number) => (share * 100).toFixed(1) + ' %';
-const spread = (values: number[]) => `${pct(Math.min(...values))}–${pct(Math.max(...values))}`;
+const spread = (values: number[]) => {
+  const { low, high } = range(values);
+  return `${pct(low)}–${pct(high)}`;
+};
 const check = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 function describe(name: string, runs: Run[]): void {

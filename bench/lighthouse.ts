@@ -23,6 +23,7 @@ import lighthouse, { type RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median, medianWithRange } from './statistics';
 import { startupSize } from '../scripts/startup-chunks.mjs';
 import { serveFloors } from './floors/serve-floors';
 import { simulatedPaint } from './lighthouse/painted-at';
@@ -266,22 +267,13 @@ function keepScreenshot(subject: Subject, round: number, dataUrl: string): void 
 
 // Figures
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function seconds(ms: number): string {
   return `${(ms / 1000).toFixed(2)} s`;
 }
 
 /** The median, with the range of the runs after it. */
 function figure(values: number[], format: (value: number) => string): string {
-  if (values.length === 0) return '–';
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  return `${format(median(values))} (${format(low)}–${format(high)})`;
+  return medianWithRange(values, format);
 }
 
 function report(): void {

@@ -18,6 +18,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './statistics';
 
 const CATEGORY = '/tabs/main/home/category/1/Women';
 const SETTINGS_KEY = 'CapacitorStorage.options';
@@ -222,12 +223,8 @@ await sandbox.app.close();
 
 const percent = (part: number, whole: number) => (whole > 0 ? (part / whole) * 100 : 0);
 
-function median(frames: number[]): number {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return sorted.length > 0 ? sorted[Math.floor(sorted.length / 2)] : FRAME_MS;
-}
-
-const vsyncMs = VSYNC_MISS * median(idleFrames);
+const idleMedian = idleFrames.length > 0 ? median(idleFrames) : FRAME_MS;
+const vsyncMs = VSYNC_MISS * idleMedian;
 
 interface FrameShares {
   /** Over 16.7 ms. */
@@ -254,7 +251,7 @@ function frameLine(name: string, frames: number[]): FrameShares {
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 console.log(`Product slider over ${CATEGORY}, phone ${width} × ${height}, CPU slowed ${CPU_SLOWDOWN}×:`);
 console.log(
-  `  the floor's median frame ${median(idleFrames).toFixed(1)} ms: a frame over ${vsyncMs.toFixed(1)} ms missed a vsync`,
+  `  the floor's median frame ${idleMedian.toFixed(1)} ms: a frame over ${vsyncMs.toFixed(1)} ms missed a vsync`,
 );
 frameLine('left alone (floor)', idleFrames);
 const swipe = frameLine(`${SWIPES} swipes`, swipeFrames);

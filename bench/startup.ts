@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
 import { setFault } from '../sandbox/tools/faults';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './statistics';
 
 const rounds = Number(process.argv[2] ?? 5);
 const appDir = resolve(REPO_ROOT, 'dist/app/browser');
@@ -82,7 +83,6 @@ async function measure(latencyMs: number): Promise<{ cold: StartTimes; warm: Sta
 }
 
 function medians(times: StartTimes[]): StartTimes {
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return { ready: median(times.map((t) => t.ready)), home: median(times.map((t) => t.home)) };
 }
 
