@@ -15,13 +15,18 @@ const platformRule = {
     { name: 'caches', message: 'Use the files port.' },
     { name: 'fetch', message: 'Use the HTTP port.' },
   ],
+  // The same names reached through the global object, in any of its spellings.
   'no-restricted-properties': [
     'error',
     { object: 'document', property: 'cookie', message: 'Use the cookie store port.' },
-    { object: 'window', property: 'open', message: 'Use the browser port.' },
-    { object: 'window', property: 'localStorage', message: 'Use the key-value store port.' },
-    { object: 'window', property: 'indexedDB', message: 'Use a port of core/platform.' },
-    { object: 'window', property: 'fetch', message: 'Use the HTTP port.' },
+    ...['window', 'globalThis', 'self'].flatMap((object) => [
+      { object, property: 'open', message: 'Use the browser port.' },
+      { object, property: 'localStorage', message: 'Use the key-value store port.' },
+      { object, property: 'sessionStorage', message: 'Use the key-value store port.' },
+      { object, property: 'indexedDB', message: 'Use a port of core/platform.' },
+      { object, property: 'caches', message: 'Use the files port.' },
+      { object, property: 'fetch', message: 'Use the HTTP port.' },
+    ]),
   ],
 };
 
@@ -34,6 +39,11 @@ const IONIC_ROOT = {
 };
 const PLUGINS = { regex: '^@capacitor(-community)?/', message: 'Use a port of core/platform.' };
 const PLATFORM = 'src/app/core/platform/**';
+// The sandbox is the shop's stand-in: the app speaks to it over HTTP only. Tests may read its seed.
+const SANDBOX = {
+  regex: '^(\\.\\./)+sandbox/',
+  message: 'The app reaches the sandbox only over HTTP, as it would the shop.',
+};
 
 // The layers of src/app (README, "Layout"): core lies below everything and
 // imports none of the others; the shell and the feature areas build on core;
@@ -77,15 +87,27 @@ function layersOf(area) {
   };
 }
 
-/** The one import rule for these files: the Ionic root, the plugins outside the platform layer, and the layers. */
-function importZone(files, layers, { ignores, plugins = true } = {}) {
+/** An import() whose source matches the regex: a dynamic import is a dependency all the same. */
+const dynamicImport = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+  message,
+});
+
+/**
+ * The one import rule for these files, for static and dynamic imports alike: the Ionic root, the plugins outside
+ * the platform layer, the sandbox's code, and the layers.
+ */
+function importZone(files, layers, { ignores, plugins = true, sandbox = true } = {}) {
+  const patterns = [...(plugins ? [PLUGINS] : []), ...(sandbox ? [SANDBOX] : []), ...layers];
   return {
     files,
     ...(ignores && { ignores }),
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT], patterns }],
+      'no-restricted-syntax': [
         'error',
-        { paths: [IONIC_ROOT], patterns: [...(plugins ? [PLUGINS] : []), ...layers] },
+        dynamicImport({ regex: '^@ionic/angular$', message: IONIC_ROOT.message }),
+        ...patterns.map(dynamicImport),
       ],
     },
   };
@@ -96,28 +118,18 @@ function importZone(files, layers, { ignores, plugins = true } = {}) {
  * import: a later object replaces a rule's options for the files it matches.
  */
 function layerZones() {
-  const zones = [importZone(['src/**/*.ts'], [], { ignores: [PLATFORM] })];
+  const zones = [
+    importZone(['src/**/*.ts'], [], { ignores: [PLATFORM] }),
+    importZone(['src/**/*.test.ts', 'src/**/testing/**/*.ts'], [], { sandbox: false }),
+  ];
   for (const area of ['core', ...AREAS]) {
     const { code, tests } = layersOf(area);
     const folder = `src/app/${area}`;
     const ignores = area === 'core' ? [PLATFORM] : undefined;
     zones.push(importZone([`${folder}/**/*.ts`], code, { ignores }));
-    if (tests !== code) zones.push(importZone([`${folder}/**/*.test.ts`, `${folder}/**/testing/**/*.ts`], tests));
+    zones.push(importZone([`${folder}/**/*.test.ts`, `${folder}/**/testing/**/*.ts`], tests, { sandbox: false }));
   }
   zones.push(importZone([PLATFORM], layersOf('core').code, { plugins: false }));
-  // Core does not load the others lazily either: a dynamic import is a dependency all the same.
-  zones.push({
-    files: ['src/app/core/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `ImportExpression[source.value=/${`${into(AREAS)}|${ROOT}`.replaceAll('/', '\\x2F')}/]`,
-          message: MESSAGES.core,
-        },
-      ],
-    },
-  });
   return zones;
 }
 
