@@ -76,6 +76,11 @@ export const MESSAGES = {
     de: 'Der Code ist falsch oder abgelaufen',
   },
   codeSentTo: { ru: 'Код отправлен: %s', en: 'A code was sent to %s', de: 'Ein Code wurde an %s gesendet' },
+  codeWait: {
+    ru: 'Код, отправленный на %s, действует; новый можно запросить через %s с',
+    en: 'The code sent to %s still serves; a new one can be asked for in %s s',
+    de: 'Der an %s gesendete Code gilt noch; einen neuen können Sie in %s s anfordern',
+  },
   passwordChanged: {
     ru: 'Пароль изменён',
     en: 'Your password was changed',

@@ -44,10 +44,12 @@ describe('phone linking ("my/migrate_to_phone")', () => {
     expect(login.envelope.api_data_success).toBe(true);
   });
 
-  it('sends a new code when asked again, and only the newest one serves', async () => {
+  it('sends a new code when asked again after the wait, and only the newest one serves', async () => {
     await migrate({ do: '1', u_login: '+79995554433' });
     const first = await lastCodeFor(sandbox, '+79995554433');
-    sandbox.db.prepare("UPDATE account_code SET code = '111111' WHERE purpose = 'phone_move'").run();
+    sandbox.db
+      .prepare("UPDATE account_code SET code = '111111', created_at = created_at - 60000 WHERE purpose = 'phone_move'")
+      .run();
     const again = await migrate({ do: '1', u_login: '+79995554433' });
     expect(again.envelope.api_data.do).toBe(2);
     const outbox = (await sandbox.app.inject({ method: 'GET', url: '/sandbox/outbox?to=79995554433' })).json();

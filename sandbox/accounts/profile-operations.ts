@@ -7,7 +7,8 @@ import { MESSAGES } from './account-messages';
 import { type Account, type AccountChanges, findAccount, findAccountByContact, updateAccount } from './account-store';
 import { normaliseEmail } from './contacts';
 import { hashPassword, verifyPassword } from './passwords';
-import { MIN_PASSWORD_LENGTH } from './sign-in-operations';
+import { PASSWORD_LOCK_MS, countWrongPassword, passwordLockLeft } from './password-tries';
+import { MIN_PASSWORD_LENGTH, signInLockedText } from './sign-in-operations';
 import { userRecord } from './user-record';
 
 const MAX_NAME_LENGTH = 100;
@@ -60,8 +61,14 @@ function changePassword(context: RequestContext, account: Account): OperationAns
   const current = field(context, 'current_password');
   const next = field(context, 'new_password');
   // An account made through a social network has no password yet: it sets its first one.
-  if (account.password_hash && !verifyPassword(current, account.password_hash)) {
-    return fail(say(context, MESSAGES.wrongCurrentPassword));
+  if (account.password_hash) {
+    // The current password is a password try like a sign-in: a stolen session must not guess it freely.
+    const lockLeft = passwordLockLeft(context.db, account.id);
+    if (lockLeft > 0) return fail(signInLockedText(context, lockLeft));
+    if (!verifyPassword(current, account.password_hash)) {
+      const locked = countWrongPassword(context.db, account.id);
+      return fail(locked ? signInLockedText(context, PASSWORD_LOCK_MS) : say(context, MESSAGES.wrongCurrentPassword));
+    }
   }
   if (next.length < MIN_PASSWORD_LENGTH) return fail(say(context, MESSAGES.shortPassword));
   if (next !== field(context, 'new_password2')) return fail(say(context, MESSAGES.passwordsDiffer));

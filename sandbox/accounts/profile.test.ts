@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
 import { accountRecord, lastCodeFor, signInAs } from './account-testing';
@@ -165,20 +165,23 @@ describe('password recovery ("my/remember")', () => {
     expect(envelope.api_messages[0].text).toContain(message);
   });
 
-  it('forgets the code after five wrong tries, so it cannot be guessed; a new code works again', async () => {
-    const login = 'anna@varko.example';
-    const withCode = (code: string) =>
-      remember({ user_login: login, code, password: 'guessed', password_repeat: 'guessed' });
-    await remember({ user_login: login });
-    const code = await lastCodeFor(sandbox, login);
-    for (const wrong of ['000001', '000002', '000003', '000004']) {
-      expect((await withCode(wrong)).envelope.api_data_success).toBe(false);
+  it('forgets the code at the fifth wrong try, so it serves no more once the lock is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const login = 'anna@varko.example';
+      const withCode = (code: string) =>
+        remember({ user_login: login, code, password: 'guessed', password_repeat: 'guessed' });
+      await remember({ user_login: login });
+      sandbox.db.prepare("UPDATE account_code SET code = '654321'").run();
+      for (const wrong of ['000001', '000002', '000003', '000004', '000005']) {
+        expect((await withCode(wrong)).envelope.api_data_success).toBe(false);
+      }
+      vi.setSystemTime(Date.now() + 15 * 60 * 1000 + 1);
+      expect((await withCode('654321')).envelope.api_messages[0].text).toContain('wrong');
+      await remember({ user_login: login });
+      expect((await withCode(await lastCodeFor(sandbox, login))).envelope.api_data_success).toBe(true);
+    } finally {
+      vi.useRealTimers();
     }
-    expect((await withCode('000005')).envelope.api_data_success).toBe(false);
-    expect((await withCode(code)).envelope.api_data_success).toBe(false);
-
-    await remember({ user_login: login });
-    expect((await withCode('000006')).envelope.api_data_success).toBe(false);
-    expect((await withCode(await lastCodeFor(sandbox, login))).envelope.api_data_success).toBe(true);
   });
 });

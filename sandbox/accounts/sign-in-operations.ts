@@ -34,17 +34,17 @@ function login(context: RequestContext): OperationAnswer {
   if (!account.password_hash) return fail(say(context, MESSAGES.noPassword));
   // While locked, no password is even tried: the right one is refused too.
   const lockLeft = passwordLockLeft(context.db, account.id);
-  if (lockLeft > 0) return fail(lockedText(context, lockLeft));
+  if (lockLeft > 0) return fail(signInLockedText(context, lockLeft));
   if (!verifyPassword(password, account.password_hash)) {
     const locked = countWrongPassword(context.db, account.id);
-    return fail(locked ? lockedText(context, PASSWORD_LOCK_MS) : say(context, MESSAGES.wrongPassword));
+    return fail(locked ? signInLockedText(context, PASSWORD_LOCK_MS) : say(context, MESSAGES.wrongPassword));
   }
   clearPasswordTries(context.db, account.id);
   return { ...ok({ aData: startSession(context.db, account.id) }), signedIn: true };
 }
 
 /** The lock's message, with the minutes it has left (rounded up). */
-function lockedText(context: RequestContext, left: number): string {
+export function signInLockedText(context: RequestContext, left: number): string {
   return say(context, MESSAGES.signInLocked)
     .replace('%s', String(PASSWORD_TRIES))
     .replace('%s', String(Math.ceil(left / 60_000)));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCodeFor, signInAs } from '../accounts/account-testing';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
@@ -74,16 +74,30 @@ describe('connecting a card ("club/connect")', () => {
     expect((await connect({ auto: '0' })).envelope.api_data).toEqual({});
   });
 
-  it('forgets the SMS code after five wrong tries, so it cannot be guessed', async () => {
-    const owner = { card_number: '3000000000101', phone_number: '+79990000101' };
-    await connect(owner);
-    const code = await lastCodeFor(sandbox, '+79990000101');
-    for (const wrong of ['000001', '000002', '000003', '000004', '000005']) {
-      expect((await connect({ ...owner, secret_code: wrong })).envelope.api_data_success).toBe(false);
+  it('locks the SMS codes for 15 minutes after five wrong tries, counted across new codes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const owner = { card_number: '3000000000101', phone_number: '+79990000101' };
+      const withCode = async (secret_code: string) => (await connect({ ...owner, secret_code })).envelope;
+      await connect(owner);
+      for (const wrong of ['000001', '000002', '000003', '000004']) {
+        expect((await withCode(wrong)).api_messages[0].text).toContain('wrong');
+      }
+      vi.setSystemTime(Date.now() + 61_000);
+      expect((await connect(owner)).envelope.api_data.smsTimeout).toBe(60);
+      const locked = await withCode('000005');
+      expect(locked).toMatchObject({ api_data_success: false, api_data: { badSmsCode: true } });
+      expect(locked.api_messages[0].text).toContain('no code is taken for now');
+      const right = await withCode(await lastCodeFor(sandbox, '+79990000101'));
+      expect(right.api_messages[0].text).toContain('no code is taken for now');
+      expect((await connect(owner)).envelope.api_data_success).toBe(false);
+
+      vi.setSystemTime(Date.now() + 15 * 60_000);
+      expect((await connect(owner)).envelope.api_data.smsTimeout).toBe(60);
+      expect((await withCode(await lastCodeFor(sandbox, '+79990000101'))).api_data.cardIsAssigned).toBe(true);
+    } finally {
+      vi.useRealTimers();
     }
-    const late = await connect({ ...owner, secret_code: code });
-    expect(late.envelope.api_data_success).toBe(false);
-    expect(late.envelope.api_messages[0].text).toContain('code first');
   });
 
   it('sends no second code before the time-out, and tells how long is left', async () => {

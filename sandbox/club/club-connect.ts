@@ -2,12 +2,12 @@ import { type OperationAnswer, fail, ok } from '../api/envelope';
 import { type RequestContext, type SessionUser, field } from '../api/request-context';
 import { say } from '../api/texts';
 import { maskPhone, normalisePhone } from '../accounts/contacts';
-import { countWrongTry, forgetTries } from '../outbox/code-tries';
+import { RESEND_WAIT_SECONDS, clearCodeTries, codeLockLeft, codeLockText, countWrongCode } from '../outbox/code-tries';
 import { newCode, sendToOutbox } from '../outbox/outbox';
 import { type CardRow, assignCard, cardByNumber, cardOfAccount, clubCardRecord } from './club-cards';
 
 /** Seconds before another SMS code may be asked for. */
-export const SMS_TIMEOUT_SECONDS = 60;
+export const SMS_TIMEOUT_SECONDS = RESEND_WAIT_SECONDS;
 /** A code stays good for a quarter of an hour. */
 const CODE_LIFETIME_MS = 15 * 60 * 1000;
 
@@ -83,21 +83,26 @@ export function connectCard(context: RequestContext, user: SessionUser): Operati
   if (!code) return sendCode(context, user, card, live, found);
 
   const verified = { ...found, phoneVerifed: true, smsTimeout: secondsLeft(live) };
+  const key = triesKey(user);
+  // While locked no code is even tried: the right one is refused too.
+  const lockLeft = codeLockLeft(context.db, key);
+  if (lockLeft > 0) return fail(codeLockText(context, lockLeft), { ...verified, badSmsCode: true });
   if (!live) return fail(say(context, TEXTS.noCode), found);
-  const triesKey = `club/${user.accountId}`;
   if (live.code !== code || Date.now() - (live.code_sent_at ?? 0) > CODE_LIFETIME_MS) {
-    if (live.code !== code && countWrongTry(context.db, triesKey)) {
+    // Wrong codes count across new codes; the last one allowed locks and forgets the live code.
+    if (live.code !== code && countWrongCode(context.db, key)) {
       context.db.prepare('UPDATE club_connect SET code = NULL WHERE account_id = ?').run(user.accountId);
+      return fail(codeLockText(context, codeLockLeft(context.db, key)), { ...verified, badSmsCode: true });
     }
     return fail(say(context, TEXTS.wrongCode), { ...verified, badSmsCode: true });
   }
   assignCard(context.db, card.number, user.accountId);
   context.db.prepare('DELETE FROM club_connect WHERE account_id = ?').run(user.accountId);
-  forgetTries(context.db, triesKey);
+  clearCodeTries(context.db, key);
   return ok(assigned(context, { ...card, account_id: user.accountId }));
 }
 
-/** Sends the owner an SMS code, unless the last one is too recent to send another. */
+/** Sends the owner an SMS code, unless the last one is too recent to send another or codes are locked. */
 function sendCode(
   context: RequestContext,
   user: SessionUser,
@@ -105,6 +110,8 @@ function sendCode(
   live: PendingConnect | null,
   found: Record<string, unknown>,
 ): OperationAnswer {
+  const lockLeft = codeLockLeft(context.db, triesKey(user));
+  if (lockLeft > 0) return fail(codeLockText(context, lockLeft), found);
   const waiting = secondsLeft(live);
   if (waiting > 0) return ok({ ...found, phoneVerifed: true, smsTimeout: waiting });
   const code = newCode(context.testMode);
@@ -115,7 +122,6 @@ function sendCode(
          code_sent_at = excluded.code_sent_at`,
     )
     .run(user.accountId, card.number, code, Date.now());
-  forgetTries(context.db, `club/${user.accountId}`);
   sendToOutbox(context.db, {
     channel: 'sms',
     recipient: card.phone ?? '',
@@ -125,6 +131,8 @@ function sendCode(
   });
   return ok({ ...found, phoneVerifed: true, smsTimeout: SMS_TIMEOUT_SECONDS });
 }
+
+const triesKey = (user: SessionUser) => `club/${user.accountId}`;
 
 function secondsLeft(pending: PendingConnect | null): number {
   if (!pending?.code_sent_at) return 0;
