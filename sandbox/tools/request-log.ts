@@ -63,29 +63,36 @@ export function listRequests(
   return { requests, next: rows.length > limit ? requests[requests.length - 1].id : null };
 }
 
-/** Passwords, tokens, codes and card numbers never reach the log: that they were sent is enough to see. */
-const SECRET_WORDS = new Set([
-  'password',
-  'passwd',
-  'pass',
-  'pwd',
-  'token',
-  'secret',
-  'code',
-  'card',
-  'pin',
-  'cvv',
-  'cvc',
-]);
+/**
+ * Passwords, tokens, codes and card numbers never reach the log: that they were
+ * sent is enough to see. Stems long enough to mean a secret wherever they stand
+ * in a word (`newpassword`, `authtoken`); the short ones only at a word's start
+ * or end (`smscode`, `cardnumber`, `pincode`, not `shipping`).
+ */
+const SECRET_STEMS = ['password', 'passwd', 'token', 'secret'];
+const SHORT_SECRET_STEMS = ['pass', 'pwd', 'code', 'card', 'pin', 'cvv', 'cvc'];
 
 /** Fields with a secret word in their name that hold nothing secret. */
 const PLAIN_FIELDS = new Set(['promo_code', 'use_promo_code', 'zip_code', 'country_code']);
 
-/** Whether a field's name marks a secret, however it is spelt (`user_password_confirm`, `card[number]`, `smsCode`). */
+/** How deep the log looks into records and JSON text for secrets; anything deeper is left out. */
+const MAX_DEPTH = 8;
+
+/**
+ * Whether a field's name marks a secret, however it is spelt (`user_password_confirm`, `card[number]`,
+ * `smsCode`, `new_password2`, `newpassword`, `Password1`).
+ */
 export function isSecretField(name: string): boolean {
   const plain = name.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase();
   if (PLAIN_FIELDS.has(plain)) return false;
-  return plain.split(/[^a-z0-9]+/).some((word) => SECRET_WORDS.has(word));
+  return plain
+    .split(/[^a-z0-9]+/)
+    .map((word) => word.replace(/\d+/g, ''))
+    .some(
+      (word) =>
+        SECRET_STEMS.some((stem) => word.includes(stem)) ||
+        SHORT_SECRET_STEMS.some((stem) => word.startsWith(stem) || word.endsWith(stem)),
+    );
 }
 
 function loggedFields(fields: Record<string, unknown>): Record<string, unknown> {
@@ -93,7 +100,7 @@ function loggedFields(fields: Record<string, unknown>): Record<string, unknown> 
   let size = 2;
   const names = Object.keys(fields);
   for (const [index, name] of names.entries()) {
-    const value = isSecretField(name) ? masked(fields[name]) : shortened(fields[name]);
+    const value = isSecretField(name) ? masked(fields[name]) : shortened(withoutSecrets(fields[name], 0));
     size += JSON.stringify(name).length + JSON.stringify(value ?? null).length + 2;
     if (size > MAX_FIELDS_JSON) {
       logged['…'] = `${names.length - index} more fields`;
@@ -109,6 +116,36 @@ function masked(value: unknown): unknown {
   if (value === '' || value === undefined || value === null) return value;
   if (Array.isArray(value)) return value.slice(0, MAX_LIST).map(masked);
   return '***';
+}
+
+/**
+ * A value with the secrets inside it masked: the secret keys of a record, and of
+ * JSON text (a field that carries a record as text, like a gift card's form).
+ */
+function withoutSecrets(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return jsonWithoutSecrets(value, depth);
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '…';
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      isSecretField(key) ? masked(inner) : withoutSecrets(inner, depth + 1),
+    ]),
+  );
+}
+
+/** "key": value pairs in JSON text, for text that does not parse (cut off, or broken). */
+const JSON_PAIR = /"((?:[^"\\]|\\.){1,200})"\s*:\s*("(?:[^"\\]|\\.)*"?|[^\s,}\]]*)/g;
+
+function jsonWithoutSecrets(text: string, depth: number): string {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return text;
+  try {
+    return JSON.stringify(withoutSecrets(JSON.parse(text), depth + 1));
+  } catch {
+    return text.replace(JSON_PAIR, (pair, key: string) => (isSecretField(key) ? `"${key}":"***"` : pair));
+  }
 }
 
 function shortened(value: unknown): unknown {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { startSession } from '../state/sessions';
 import { callApi, callTool, testSandbox } from '../testing';
+import { isSecretField } from './request-log';
 
 describe('sessions', () => {
   let sandbox: Sandbox;
@@ -110,6 +111,57 @@ describe('the request log', () => {
     expect(byJson.fields).toEqual({ user_password: '***', card: ['***'] });
     const text = JSON.stringify(await listing());
     expect(text).not.toMatch(/secret-\d|300000000010/);
+  });
+
+  it('masks secret names by their stem, whatever digits or case follow, and secrets inside JSON text', async () => {
+    const gift = JSON.stringify({ sign: 'Для Маши', card_number: 'secret-1', inner: { smsCode: 'secret-2' } });
+    const form = new URLSearchParams({
+      new_password2: 'secret-3',
+      newpassword: 'secret-4',
+      password1: 'secret-5',
+      sms_code2: 'secret-6',
+      NewPassword: 'secret-7',
+      data: gift,
+      list: JSON.stringify([{ token: 'secret-8' }, 'plain']),
+      broken: '{"u_email":"anna@varko.example","user_password":"secret-9","pin":12345',
+      promo_code: 'VARKO10',
+      zip_code: '125009',
+    });
+    await callApi(sandbox, 'cart/add', {}, form.toString());
+    const [row] = (await listing()).requests;
+    expect(row.fields).toMatchObject({
+      new_password2: '***',
+      newpassword: '***',
+      password1: '***',
+      sms_code2: '***',
+      NewPassword: '***',
+      promo_code: 'VARKO10',
+      zip_code: '125009',
+    });
+    expect(JSON.parse(row.fields.data as string)).toEqual({
+      sign: 'Для Маши',
+      card_number: '***',
+      inner: { smsCode: '***' },
+    });
+    expect(JSON.parse(row.fields.list as string)).toEqual([{ token: '***' }, 'plain']);
+    expect(row.fields.broken).toBe('{"u_email":"anna@varko.example","user_password":"***","pin":"***"');
+    expect(JSON.stringify(await listing())).not.toMatch(/secret-\d|12345/);
+  });
+
+  it.each([
+    ['user_password_confirm', true],
+    ['card[number]', true],
+    ['cardNumber', true],
+    ['pincode', true],
+    ['authToken2', true],
+    ['u_discount_card', true],
+    ['shipping', false],
+    ['u_phone', false],
+    ['country_code', false],
+    ['use_promo_code', false],
+    ['spinner', false],
+  ])('takes %s for a secret: %s', (name, secret) => {
+    expect(isSecretField(name)).toBe(secret);
   });
 
   it('keeps the newest rows up to its cap, each of a bounded size', async () => {
