@@ -41,6 +41,47 @@ describe('the shop API envelope', () => {
     expect(Array.isArray(envelope.api_messages)).toBe(true);
   });
 
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ shop: 4, lang: 2, token: { $ne: '' } })],
+    ['an empty JSON body', 'application/json', ''],
+    ['plain text', 'text/plain; charset=utf-8', 'shop=4'],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="shop"\r\n\r\n4\r\n--x--',
+    ],
+    ['a body of no type', undefined, 'shop=4'],
+  ])('refuses %s with 415 in the envelope, for every method', async (_case, type, payload) => {
+    for (const method of ['site/get_shop', 'my/login', 'cart/order', 'no/such_method']) {
+      const response = await sandbox.app.inject({
+        method: 'POST',
+        url: `/api/${method}`,
+        headers: type ? { 'content-type': type } : {},
+        payload,
+      });
+      expect(response.statusCode).toBe(415);
+      expect(response.json()).toEqual({
+        api_data_success: false,
+        api_authorize: false,
+        api_data: {},
+        api_messages: [{ text: expect.stringContaining('application/x-www-form-urlencoded') }],
+      });
+    }
+  });
+
+  it('takes a form whatever the case and parameters of its type', async () => {
+    for (const type of ['application/x-www-form-urlencoded;charset=UTF-8', 'Application/X-WWW-Form-Urlencoded']) {
+      const response = await sandbox.app.inject({
+        method: 'POST',
+        url: '/api/site/get_lang',
+        headers: { 'content-type': type },
+        payload: 'lang=2&shop=4',
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.json().api_data_success).toBe(true);
+    }
+  });
+
   it('says which method it does not know', async () => {
     const { envelope } = await callApi(sandbox, 'cart/nothing');
     expect(envelope).toMatchObject({

@@ -17,6 +17,15 @@ export interface ApiRoutesOptions {
 /** The shop API: `/api/<method>`, form-encoded POST, one JSON envelope per answer. */
 export async function apiRoutes(app: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
   const operations = options.operations ?? OPERATIONS;
+  // Before the body is read: a JSON or any other body is refused in the shop's envelope, never parsed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'POST' && !isFormOrNoBody(request)) {
+      return reply
+        .code(415)
+        .type('application/json; charset=utf-8')
+        .send(toEnvelope(fail(FORM_ONLY), false));
+    }
+  });
   app.post('/*', async (request, reply) => {
     await answer(request, reply, options, operations);
     // Sent from inside: handing the reply back keeps Fastify from sending again, empty, while an
@@ -60,11 +69,30 @@ async function answer(
   reply.type('application/json; charset=utf-8').send(toEnvelope(result, context.user !== null));
 }
 
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const FORM_ONLY = `The shop API takes form fields only: send them as ${FORM_TYPE}`;
+
+/** A form-encoded body, or none at all (no type and no length). */
+function isFormOrNoBody(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'];
+  if (type === undefined) {
+    const length = request.headers['content-length'];
+    return request.headers['transfer-encoding'] === undefined && (length === undefined || Number(length) === 0);
+  }
+  return type.split(';')[0].trim().toLowerCase() === FORM_TYPE;
+}
+
 function readContext(request: FastifyRequest, method: string, options: ApiRoutesOptions): RequestContext {
   // No prototype: a field named "__proto__" is a field like any other.
   const fields: Record<string, string | string[]> = Object.create(null);
   for (const source of [request.body, request.query]) {
-    if (source && typeof source === 'object') Object.entries(source).forEach(([name, value]) => (fields[name] = value));
+    if (!source || typeof source !== 'object') continue;
+    for (const [name, value] of Object.entries(source)) {
+      // Form fields are texts or lists of texts; anything else is no field of a form.
+      if (typeof value === 'string' || (Array.isArray(value) && value.every((item) => typeof item === 'string'))) {
+        fields[name] = value;
+      }
+    }
   }
   const context: RequestContext = {
     db: options.db,

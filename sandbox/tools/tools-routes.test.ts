@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { startSession } from '../state/sessions';
 import { callApi, callTool, testSandbox } from '../testing';
-import { isSecretField } from './request-log';
+import { isSecretField, logRequest } from './request-log';
 
 describe('sessions', () => {
   let sandbox: Sandbox;
@@ -89,11 +89,13 @@ describe('the request log', () => {
       'push_token=secret-8&token=&promo_code=VARKO10&u_email=anna@varko.example',
     ].join('&');
     await callApi(sandbox, 'my/login', {}, form);
-    await sandbox.app.inject({
-      method: 'POST',
-      url: '/api/my/login',
-      headers: { 'content-type': 'application/json' },
-      payload: { user_password: { text: 'secret-9' }, card: ['3000000000102'] },
+    // The API takes forms only; a record or a list of any other source is masked as well.
+    logRequest(sandbox.db, {
+      verb: 'POST',
+      path: '/api/my/login',
+      method: 'my/login',
+      fields: { user_password: { text: 'secret-9' }, card: ['3000000000102'] },
+      status: 200,
     });
     const [byForm, byJson] = (await listing()).requests;
     expect(byForm.fields).toMatchObject({
