@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestContext } from '../api/request-context';
 import { recordView } from '../catalogue/viewer';
+import { type CheckoutForm, saveForm, savedForm } from '../commerce/checkout/checkout-form';
 import { MAX_REPORT_CHARS } from '../monitor/monitor-routes';
 import { sendToOutbox } from '../outbox/outbox';
 import { rememberDevice } from '../push/push-devices';
@@ -43,6 +44,11 @@ describe('what requests leave behind stays bounded', () => {
       (i) => recordView({ db: sandbox.db, user: null, deviceId: `device-${i}` } as RequestContext, 11002),
       "viewer = 'device:device-0'",
     ],
+    [
+      'checkout_form',
+      (i) => saveForm(sandbox.db, `device:${i}`, { u_lastname: `buyer ${i}` } as CheckoutForm),
+      "owner = 'device:0'",
+    ],
   ];
 
   it.each(writers)('%s keeps its newest rows', async (table, write, firstRow) => {
@@ -50,6 +56,15 @@ describe('what requests leave behind stays bounded', () => {
     for (let i = 0; i < keep + 3; i++) await write(i);
     expect(count(table)).toBe(keep);
     expect(sandbox.db.prepare(`SELECT 1 FROM ${table} WHERE ${firstRow}`).get()).toBeUndefined();
+  });
+
+  it("keeps a buyer's form saved again among the newest, and only the last one", async () => {
+    saveForm(sandbox.db, 'account:2', { u_lastname: 'first' } as CheckoutForm);
+    for (let i = 1; i < KEPT_ROWS.checkout_form; i++) saveForm(sandbox.db, `device:${i}`, {} as CheckoutForm);
+    saveForm(sandbox.db, 'account:2', { u_lastname: 'again' } as CheckoutForm);
+    for (let i = 0; i < 3; i++) saveForm(sandbox.db, `device:new-${i}`, {} as CheckoutForm);
+    expect(savedForm(sandbox.db, 'account:2')).toEqual({ u_lastname: 'again' });
+    expect(count('checkout_form')).toBe(KEPT_ROWS.checkout_form);
   });
 
   it('keeps a device seen again among the newest, with its account', async () => {

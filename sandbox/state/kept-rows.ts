@@ -2,7 +2,8 @@ import type { SandboxDatabase } from './database';
 
 /**
  * The tables that requests leave traces in as a side effect (a log line, a
- * report, a message sent, a device or a product seen), and how many of the
+ * report, a message sent, a device or a product seen, the checkout form a
+ * buyer sent last, which only fills in the next checkout), and how many of the
  * newest rows each keeps: a load test or a page calling in a loop must not
  * fill the disk. What a shopper saves on purpose (accounts, carts, orders,
  * favourites) is kept whole.
@@ -14,6 +15,7 @@ export const KEPT_ROWS = {
   push_message: 1_000,
   push_device: 5_000,
   product_view: 20_000,
+  checkout_form: 1_000,
 } as const;
 
 export type KeptTable = keyof typeof KEPT_ROWS;

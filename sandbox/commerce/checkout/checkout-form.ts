@@ -1,5 +1,6 @@
 import { type RequestContext, field } from '../../api/request-context';
 import type { SandboxDatabase } from '../../state/database';
+import { keepNewestRows } from '../../state/kept-rows';
 
 /** The checkout form's fields as "cart/order" receives them (text fields as sent, trimmed). */
 export interface CheckoutForm {
@@ -53,6 +54,9 @@ const TEXT_FIELDS = [
   'pickup_shop_id',
 ] as const;
 
+/** The longest text a checkout field keeps: far beyond any name or address, and a saved form stays a few kilobytes. */
+export const MAX_FIELD_CHARS = 200;
+
 export type CheckoutMode = 'list' | 'update' | 'pay';
 
 export function readMode(context: RequestContext): CheckoutMode {
@@ -71,11 +75,11 @@ function choice(text: string): string {
   return value === '0' || value === 'null' || value === 'undefined' ? '' : value;
 }
 
+/** The form as sent, each text trimmed and cut at its longest (`overlongFields` names the fields that were cut). */
 export function readForm(context: RequestContext): CheckoutForm {
-  const text = Object.fromEntries(TEXT_FIELDS.map((name) => [name, field(context, name).trim()])) as Record<
-    (typeof TEXT_FIELDS)[number],
-    string
-  >;
+  const text = Object.fromEntries(
+    TEXT_FIELDS.map((name) => [name, field(context, name).trim().slice(0, MAX_FIELD_CHARS)]),
+  ) as Record<(typeof TEXT_FIELDS)[number], string>;
   return {
     ...text,
     use_promo_code: flag(field(context, 'use_promo_code')) ? 1 : 0,
@@ -86,6 +90,11 @@ export function readForm(context: RequestContext): CheckoutForm {
     pick_point_id: choice(text.pick_point_id),
     pickup_shop_id: choice(text.pickup_shop_id),
   };
+}
+
+/** The text fields of the request longer than a field keeps. */
+export function overlongFields(context: RequestContext): string[] {
+  return TEXT_FIELDS.filter((name) => field(context, name).trim().length > MAX_FIELD_CHARS);
 }
 
 /** Whether a form carries anything the buyer entered (the first "list" of a fresh checkout does not). */
@@ -104,8 +113,10 @@ export function savedForm(db: SandboxDatabase, owner: string): CheckoutForm | nu
   }
 }
 
+/** Keeps the form the buyer sent last, among the newest: a form saved again is written as a new row. */
 export function saveForm(db: SandboxDatabase, owner: string, form: CheckoutForm): void {
-  db.prepare(
-    'INSERT INTO checkout_form (owner, fields) VALUES (?, ?) ON CONFLICT(owner) DO UPDATE SET fields = excluded.fields',
-  ).run(owner, JSON.stringify(form));
+  const { lastInsertRowid } = db
+    .prepare('INSERT OR REPLACE INTO checkout_form (owner, fields) VALUES (?, ?)')
+    .run(owner, JSON.stringify(form));
+  keepNewestRows(db, 'checkout_form', lastInsertRowid);
 }

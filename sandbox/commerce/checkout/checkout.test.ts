@@ -221,6 +221,24 @@ describe('the checkout ("cart/order")', () => {
     expect(answer.error[errorKey]).toBe(text);
   });
 
+  it('keeps each field short and says which were cut, so no overlong form is saved or placed', async () => {
+    await addDress();
+    const long = 'x'.repeat(300_000);
+    const pickUp = { delivery: '11', pick_point_id: 'p103', pay_method: '2' };
+    const answer = await order({ ...pickUp, u_lastname: long, address_line: long, promo_code: long });
+    expect(answer.aAccount.u_lastname).toBe('x'.repeat(200));
+    expect(answer.error).toMatchObject({ u_lastname: 'Слишком длинное значение', address: 'Слишком длинное значение' });
+    const rows = sandbox.db.prepare('SELECT fields FROM checkout_form').all() as { fields: string }[];
+    expect(rows).toHaveLength(1);
+    expect(rows[0].fields.length).toBeLessThan(2_000);
+    const placed = await call('cart/order', form({ ...pickUp, type: 'pay', house_number: long }));
+    expect(placed).toMatchObject({
+      api_data_success: false,
+      api_data: { errors: { address: 'Слишком длинное значение' } },
+    });
+    expect((await call('cart/order', form({ ...pickUp, type: 'pay' }))).api_data_success).toBe(true);
+  });
+
   it('accepts an address without a flat when the buyer says there is none', async () => {
     await addDress();
     expect((await order({ flat_number: '', flat_require: 'true' })).error.address).toBeUndefined();

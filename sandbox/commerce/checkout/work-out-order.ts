@@ -2,7 +2,7 @@ import type { RequestContext } from '../../api/request-context';
 import { say } from '../../api/texts';
 import { roundMoney, shopOf } from '../../catalogue/prices';
 import { type PricedLine, isOnlineCertificate, pricedLines } from '../cart-lines';
-import type { CheckoutForm } from './checkout-form';
+import { type CheckoutForm, overlongFields } from './checkout-form';
 import { earnedBonus, spendBonus } from './club-bonus';
 import {
   BY_EMAIL,
@@ -17,6 +17,26 @@ import { type FieldErrors, addressError, buyerErrors } from './field-errors';
 import { offeredPayments } from './payment-options';
 import { deliveryFields } from './pickup-points';
 import { checkPromoCode } from './promo-codes';
+
+/** The fields whose errors show under the address. */
+const ADDRESS_FIELDS = new Set([
+  'country_name',
+  'region_name',
+  'city_name',
+  'country',
+  'region',
+  'city',
+  'zip_code',
+  'address_line',
+  'house_number',
+  'flat_number',
+]);
+
+const TOO_LONG = {
+  ru: 'Слишком длинное значение',
+  en: 'This value is too long',
+  de: 'Dieser Wert ist zu lang',
+};
 
 /** The order as the server works it out from the cart and the checkout form. */
 export interface WorkedOutOrder {
@@ -104,6 +124,11 @@ export function workOutOrder(context: RequestContext, owner: string, sent: Check
   Object.assign(errors, buyerErrors(context, form));
   const address = onlineOnly ? undefined : addressError(context, form);
   if (address) errors.address = address;
+  // A text cut to what a field keeps is not what the buyer meant: the field says so.
+  for (const name of overlongFields(context)) {
+    const key = name.startsWith('u_') ? name : ADDRESS_FIELDS.has(name) && !onlineOnly ? 'address' : null;
+    if (key) errors[key] = say(context, TOO_LONG);
+  }
 
   const earned = earnedBonus(context, goods - promo - bonus);
   const sums = { goods, promoPercent, promo, bonus, delivery: deliveryCost, total, earned };
