@@ -7,6 +7,8 @@ import { callApi, testSandbox } from '../../testing';
 
 const DRESS_S = String(SHOWCASE_IDS.rich * 10 + 3); // 9 090 ₽ in shop 1, 12 in stock
 const CARD = String(SHOWCASE_IDS.certificate * 10 + 1);
+/** The past orders the seed gives the first demo account. */
+const SEEDED_ORDERS_OF_ANNA = 4;
 
 /** A checkout form as the app sends it, filled in for a buyer in Moscow. */
 function form(overrides: Record<string, string> = {}): Record<string, string> {
@@ -237,6 +239,32 @@ describe('the checkout ("cart/order")', () => {
       api_data: { errors: { address: 'Слишком длинное значение' } },
     });
     expect((await call('cart/order', form({ ...pickUp, type: 'pay' }))).api_data_success).toBe(true);
+  });
+
+  it.each([
+    ['an unknown country', { country: '99', country_name: 'Narnia' }, '1'],
+    ['a known id under another name', { country_name: 'Narnia' }, '1'],
+    ["another shop's country", {}, '3'],
+  ])('refuses %s as the address, and places no order', async (_case, address, shop) => {
+    await call('cart/add', { id: DRESS_S, shop });
+    const fields = { ...address, shop, zip_code: shop === '3' ? '10115' : '125009' };
+    const pickUp = { delivery: '11', pick_point_id: 'p103', pay_method: '2' };
+    expect((await order(fields)).error.address).toBe('Выберите страну из списка');
+    const placed = await call('cart/order', form({ ...fields, ...pickUp, type: 'pay' }));
+    expect(placed).toMatchObject({
+      api_data_success: false,
+      api_data: { errors: { address: 'Выберите страну из списка' } },
+    });
+    expect(sandbox.db.prepare('SELECT count(*) AS n FROM shop_order WHERE account_id = 1').get()).toEqual({
+      n: SEEDED_ORDERS_OF_ANNA,
+    });
+  });
+
+  it('takes the country by its name in any of the shop’s languages', async () => {
+    await addDress();
+    for (const name of ['Россия', 'Russia', 'Russland', '']) {
+      expect((await order({ country_name: name })).error.address).toBeUndefined();
+    }
   });
 
   it('accepts an address without a flat when the buyer says there is none', async () => {

@@ -1,5 +1,6 @@
 import type { RequestContext } from '../../api/request-context';
 import { type LocalText, say } from '../../api/texts';
+import { countriesOfShop } from '../../seed/locations';
 import type { CheckoutForm } from './checkout-form';
 import { isAddressComplete } from './delivery-options';
 
@@ -84,6 +85,13 @@ export function addressError(context: RequestContext, form: CheckoutForm): strin
       de: 'Bitte die ganze Anschrift angeben: Land, Ort, PLZ, Straße, Haus und Wohnung',
     });
   }
+  if (!isShopCountry(context.shopId, form)) {
+    return say(context, {
+      ru: 'Выберите страну из списка',
+      en: 'Please choose a country from the list',
+      de: 'Bitte wählen Sie ein Land aus der Liste',
+    });
+  }
   const postcode = POSTCODES[context.shopId];
   if (postcode && !postcode.test(form.zip_code)) {
     return say(context, {
@@ -93,6 +101,16 @@ export function addressError(context: RequestContext, form: CheckoutForm): strin
     });
   }
   return undefined;
+}
+
+/**
+ * The country is one the shop delivers to, as its locations list it, and its
+ * name, when sent, is that country's (in any of the shop's languages: the buyer
+ * may have changed the language since choosing it).
+ */
+function isShopCountry(shopId: number, form: CheckoutForm): boolean {
+  const country = countriesOfShop(shopId).find((entry) => entry.id === form.country);
+  return country !== undefined && (!form.country_name || Object.values(country.title).includes(form.country_name));
 }
 
 /** Error texts may hold markup; what the buyer typed is shown as text. */

@@ -142,7 +142,7 @@ describe('orders, invoices and tracking', () => {
       u_firstname: 'Eva',
       u_email: 'eva@example.org',
       u_phone: '+49 30 1234567',
-      country: '3',
+      country: '5',
       country_name: 'Deutschland',
       city_name: 'Berlin',
       zip_code: '10115',
