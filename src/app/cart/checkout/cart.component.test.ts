@@ -559,6 +559,28 @@ describe('CartComponent', () => {
       expect(error.querySelector('b')?.textContent).toBe('Нет');
       expect(error.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
     });
+
+    it('keeps a link and a whole-page look in an error text harmless: the link opens in the in-app browser', async () => {
+      await open();
+      await toForm();
+      const markup =
+        '<div class="ion-page" style="position: fixed; inset: 0">Оплата <a class="ion-page" href="https://other.example/pay">здесь</a></div>';
+      answers['cart/order'] = () => ok({ errors: { pay: markup } });
+      await tap('.cart-submit');
+      await until(settled);
+      const error = find('.step-pay .step-error')!;
+      expect(error.textContent).toBe('Оплата здесь');
+      expect(error.querySelectorAll('[class], [style]')).toHaveLength(0);
+
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      error.querySelector('a')!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      await until(() =>
+        expect(bed.platform.browser.opened).toEqual([
+          expect.objectContaining({ url: 'https://other.example/pay', via: 'in-app' }),
+        ]),
+      );
+    });
   });
 
   describe('placing the order', () => {

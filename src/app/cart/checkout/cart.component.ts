@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { ShopInfo } from '../../core/api/shop-records';
 import { AppLinkDirective } from '../../core/media/app-link/app-link.directive';
+import { MarkupDirective } from '../../core/media/markup/markup.directive';
 import { APP_CONFIG } from '../../core/settings/app-config';
 import { UiService } from '../../core/ui/ui.service';
 import { ProductItemHorizontalComponent } from '../../catalogue/public';
@@ -83,6 +84,7 @@ const BUYER_MARKS = ['u_lastname', 'u_firstname', 'u_phone', 'u_email'];
     IonFooter,
     IonIcon,
     IonSpinner,
+    MarkupDirective,
     ProductItemHorizontalComponent,
     TranslatePipe,
   ],

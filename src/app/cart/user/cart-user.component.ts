@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { MarkupDirective } from '../../core/media/markup/markup.directive';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { CheckoutErrors } from '../cart-records';
@@ -32,7 +33,15 @@ let nextFormId = 0;
  */
 @Component({
   selector: 'app-cart-user',
-  imports: [IonContent, IonFooter, IonToolbar, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    MarkupDirective,
+    ReactiveFormsModule,
+    SheetHeaderComponent,
+    TranslatePipe,
+  ],
   templateUrl: './cart-user.component.html',
   styleUrl: './cart-user.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

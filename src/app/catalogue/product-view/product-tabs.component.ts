@@ -15,7 +15,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppLinkDirective } from '../../core/media/app-link/app-link.directive';
+import { MarkupDirective } from '../../core/media/markup/markup.directive';
 import { ApiService } from '../../core/api/api.service';
 import { ProductDetail } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
@@ -36,7 +36,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-product-tabs',
-  imports: [AppLinkDirective, TranslatePipe],
+  imports: [MarkupDirective, TranslatePipe],
   templateUrl: './product-tabs.component.html',
   styleUrl: './product-tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

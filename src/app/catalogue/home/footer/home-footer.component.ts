@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { ShopInfo } from '../../../core/api/shop-records';
+import { MarkupDirective } from '../../../core/media/markup/markup.directive';
 import { APP_CONFIG } from '../../../core/settings/app-config';
 import { UiService } from '../../../core/ui/ui.service';
 
@@ -14,7 +15,7 @@ import { UiService } from '../../../core/ui/ui.service';
  */
 @Component({
   selector: 'app-home-footer',
-  imports: [IonSpinner, ReactiveFormsModule, TranslatePipe],
+  imports: [IonSpinner, MarkupDirective, ReactiveFormsModule, TranslatePipe],
   templateUrl: './home-footer.component.html',
   styleUrl: './home-footer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
