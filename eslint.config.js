@@ -87,6 +87,24 @@ function layersOf(area) {
   };
 }
 
+// Server markup shows only through the markup directive, which cleans it, drops its classes and styles and hands its
+// links to the link handler. A bare HTML binding passes only for the app's own price markup, each allowed by name.
+const MARKUP = {
+  directive: 'src/app/core/media/markup/markup.directive.ts',
+  message: 'Show server markup with [appMarkup] (core/media/markup), never with a bare HTML binding.',
+  binding: 'BoundAttribute[name=/^(inner|outer)html$/i]',
+  ownMarkup: {
+    'src/app/catalogue/tile/product-item.component.html': 'price()',
+    'src/app/catalogue/product-view/product.component.html': 'priceHtml()',
+  },
+};
+/** The same in code: a host binding, HTML written into an element, or a text marked as trusted HTML. */
+const MARKUP_IN_CODE = [
+  String.raw`Property > Literal.key[value=/^\[(inner|outer)html\]$/i]`,
+  'AssignmentExpression > MemberExpression.left[property.name=/^(inner|outer)HTML$/]',
+  'CallExpression > MemberExpression.callee[property.name=/^(insertAdjacentHTML|createContextualFragment|bypassSecurityTrustHtml)$/]',
+].map((selector) => ({ selector, message: MARKUP.message }));
+
 /** An import() whose source matches the regex: a dynamic import is a dependency all the same. */
 const dynamicImport = ({ regex, message }) => ({
   selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
@@ -95,9 +113,10 @@ const dynamicImport = ({ regex, message }) => ({
 
 /**
  * The one import rule for these files, for static and dynamic imports alike: the Ionic root, the plugins outside
- * the platform layer, the sandbox's code, and the layers.
+ * the platform layer, the sandbox's code, and the layers; in app code (not its tests) also the markup rule, which
+ * shares the syntax rule with the dynamic imports.
  */
-function importZone(files, layers, { ignores, plugins = true, sandbox = true } = {}) {
+function importZone(files, layers, { ignores, plugins = true, sandbox = true, markup = sandbox } = {}) {
   const patterns = [...(plugins ? [PLUGINS] : []), ...(sandbox ? [SANDBOX] : []), ...layers];
   return {
     files,
@@ -108,6 +127,7 @@ function importZone(files, layers, { ignores, plugins = true, sandbox = true } =
         'error',
         dynamicImport({ regex: '^@ionic/angular$', message: IONIC_ROOT.message }),
         ...patterns.map(dynamicImport),
+        ...(markup ? MARKUP_IN_CODE : []),
       ],
     },
   };
@@ -129,8 +149,32 @@ function layerZones() {
     zones.push(importZone([`${folder}/**/*.ts`], code, { ignores }));
     zones.push(importZone([`${folder}/**/*.test.ts`, `${folder}/**/testing/**/*.ts`], tests, { sandbox: false }));
   }
-  zones.push(importZone([PLATFORM], layersOf('core').code, { plugins: false }));
+  const platformTests = ['src/app/core/platform/**/*.test.ts', 'src/app/core/platform/testing/**/*.ts'];
+  zones.push(importZone([PLATFORM], layersOf('core').code, { plugins: false, ignores: platformTests }));
+  zones.push(importZone(platformTests, layersOf('core').code, { plugins: false, sandbox: false }));
+  // The markup directive is the one place that writes server markup into the page.
+  zones.push(importZone([MARKUP.directive], layersOf('core').code, { markup: false }));
   return zones;
+}
+
+/** Templates: no bare HTML binding, but for the app's own price markup. */
+function markupZones() {
+  const bare = (except) => ({
+    selector: except ? `${MARKUP.binding}:not([value.source=${JSON.stringify(except)}])` : MARKUP.binding,
+    message: MARKUP.message,
+  });
+  return [
+    // Test hosts' inline templates set markup of their own.
+    {
+      files: ['src/**/*.html'],
+      ignores: ['src/**/*.test.ts/**'],
+      rules: { 'no-restricted-syntax': ['error', bare()] },
+    },
+    ...Object.entries(MARKUP.ownMarkup).map(([file, expression]) => ({
+      files: [file],
+      rules: { 'no-restricted-syntax': ['error', bare(expression)] },
+    })),
+  ];
 }
 
 export default tseslint.config(
@@ -181,6 +225,7 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
+  ...markupZones(),
   {
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },

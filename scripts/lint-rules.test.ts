@@ -26,6 +26,15 @@ describe('the lint refuses', () => {
     ['fetch through globalThis', 'src/app/cart/probe.ts', 'globalThis.fetch("/");'],
     ['storage through self', 'src/app/catalogue/probe.ts', 'self.localStorage.clear();'],
     ['a popup through globalThis', 'src/app/shell/probe.ts', 'globalThis.open("/");'],
+    ['HTML written into an element', 'src/app/cart/probe.ts', 'document.body.innerHTML = "<b>x</b>";'],
+    ['a host binding of HTML', 'src/app/core/ui/probe.ts', "export const host = { '[innerHTML]': 'text' };"],
+    ['server text marked as trusted', 'src/app/catalogue/probe.ts', 'sanitizer.bypassSecurityTrustHtml(text);'],
+    ['a bare HTML binding in a template', 'src/app/cart/probe.html', '<p [innerHTML]="text"></p>'],
+    [
+      'another bare HTML binding beside the price markup',
+      'src/app/catalogue/tile/product-item.component.html',
+      '<p [innerHTML]="name()"></p>',
+    ],
   ])('%s', async (_case, path, source) => {
     expect(await problems(path, source)).not.toEqual([]);
   });
@@ -45,6 +54,9 @@ describe('the lint lets through', () => {
       "import('../../../sandbox/catalogue/seed/showcase');",
     ],
     ['the platform layer using the plugins', 'src/app/core/platform/probe.ts', "import('@capacitor/core');"],
+    ['server markup through the markup directive', 'src/app/cart/probe.html', '<p [appMarkup]="text"></p>'],
+    ['the price markup', 'src/app/catalogue/tile/product-item.component.html', '<p [innerHTML]="price()"></p>'],
+    ['the markup directive writing the markup', 'src/app/core/media/markup/markup.directive.ts', 'el.innerHTML = "";'],
   ])('%s', async (_case, path, source) => {
     expect(await problems(path, source)).toEqual([]);
   });
