@@ -3,8 +3,9 @@ import { FormField, FormUpdate, buildForm, formResult, readFields, updateForm } 
 
 /**
  * The gift card's form as the sandbox sends it (the kind, and a message for an
- * online card), with a note that is never required, a required wrapping choice
- * shown only for plastic cards, and a field of a kind the form does not draw.
+ * online card), with a note and a ribbon choice that are never required, a
+ * required wrapping choice shown only for plastic cards, and a field of a kind
+ * the form does not draw.
  */
 const PROPERTIES = [
   {
@@ -27,6 +28,7 @@ const PROPERTIES = [
     hide: { kind: '1' },
   },
   { name: 'note', type: 'textarea', label: 'A note for us', hide: [] },
+  { name: 'ribbon', type: 'select', label: 'A ribbon', options: [{ value: 'red', name: 'Red' }] },
   // Only the first key of the condition counts: "sign" never matters here.
   {
     name: 'wrap',
@@ -55,50 +57,50 @@ const type =
 
 const named = (form: FormUpdate, pick: (i: number) => boolean) =>
   FIELDS.filter((_field, i) => pick(i)).map((field) => field.name);
-const empty = { kind: '', sign: '', note: '', wrap: '', stamp: '' };
+const empty = { kind: '', sign: '', note: '', ribbon: '', wrap: '', stamp: '' };
 
 describe('the certificate form rules', () => {
   it.each<[string, Step[], string[], string[], object]>([
-    ['opens with the fields that have no condition', [], ['kind', 'note'], ['kind'], empty],
+    ['opens with the fields that have no condition', [], ['kind', 'note', 'ribbon'], ['kind'], empty],
     [
       'shows the message for an online card, required',
       [choose('kind', '1')],
-      ['kind', 'sign', 'note'],
+      ['kind', 'sign', 'note', 'ribbon'],
       ['kind', 'sign'],
       { ...empty, kind: '1' },
     ],
     [
       'keeps a required value across a later update',
       [choose('kind', '1'), type('sign', 'For Masha'), choose('kind', '1')],
-      ['kind', 'sign', 'note'],
+      ['kind', 'sign', 'note', 'ribbon'],
       ['kind', 'sign'],
       { ...empty, kind: '1', sign: 'For Masha' },
     ],
     [
       'hides the message again for a plastic card and empties it',
       [choose('kind', '1'), type('sign', 'For Masha'), choose('kind', '2')],
-      ['kind', 'note', 'wrap'],
+      ['kind', 'note', 'ribbon', 'wrap'],
       ['kind', 'wrap'],
       { ...empty, kind: '2' },
     ],
     [
       'keeps a note typed after the last update',
       [choose('kind', '2'), type('note', 'Ring twice')],
-      ['kind', 'note', 'wrap'],
+      ['kind', 'note', 'ribbon', 'wrap'],
       ['kind', 'wrap'],
       { ...empty, kind: '2', note: 'Ring twice' },
     ],
     [
-      'empties a shown field that is not required at the next update',
-      [type('note', 'Ring twice'), choose('kind', '2')],
-      ['kind', 'note', 'wrap'],
+      'keeps what the buyer gave a shown field that is not required across later updates',
+      [type('note', 'Ring twice'), choose('ribbon', 'red'), choose('kind', '2')],
+      ['kind', 'note', 'ribbon', 'wrap'],
       ['kind', 'wrap'],
-      { ...empty, kind: '2' },
+      { ...empty, kind: '2', note: 'Ring twice', ribbon: 'red' },
     ],
     [
       'hides every condition again when the select goes back to empty',
       [choose('kind', '1'), type('sign', 'For Masha'), choose('kind', '')],
-      ['kind', 'note'],
+      ['kind', 'note', 'ribbon'],
       ['kind'],
       empty,
     ],

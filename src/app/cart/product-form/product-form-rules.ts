@@ -73,17 +73,17 @@ export function readFields(properties: unknown): FormField[] {
 /**
  * One update, after the form is built and after every change of a select.
  * Whether a field shows is decided from the values as they were at the change;
- * then a shown required field gets the required rule, and every other field
- * loses its rules and its value, so only required fields keep a value across
- * updates. A field of a kind the form does not draw never shows: it could not
- * be filled in.
+ * then a shown required field gets the required rule. A shown field keeps what
+ * the buyer chose or typed, required or not (an optional select would lose its
+ * choice the moment it was made); a hidden one loses its rules and its value.
+ * A field of a kind the form does not draw never shows: it could not be filled in.
  */
 export function updateForm(fields: readonly FormField[], values: readonly string[]): FormUpdate {
   const states = fields.map((field): FieldState => {
     const hidden = isHidden(field, fields, values);
     return { hidden, required: !hidden && field.required };
   });
-  return { states, values: states.map((state, i) => (state.required ? (values[i] ?? '') : '')) };
+  return { states, values: states.map((state, i) => (state.hidden ? '' : (values[i] ?? ''))) };
 }
 
 /** The form as it opens: every field empty, then updated. */

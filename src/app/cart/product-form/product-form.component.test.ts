@@ -152,6 +152,26 @@ describe('ProductFormComponent', () => {
     expect(await result()).toEqual({ certificate_type: '2', sign: '', stamp: '' });
     expect(toasts.texts).toEqual([]);
   });
+
+  it('keeps the choice of a select that is not required, also across the next update, and gives it', async () => {
+    const wrap: ProductFormProperty = {
+      name: 'wrap',
+      type: 'select',
+      label: 'Gift wrap',
+      options: [{ value: 'box', name: 'Box' }],
+      hide: {},
+    };
+    const { sheet, result } = await openForm([wrap, PROPERTIES[0]]);
+    const [wrapping, kind] = [...sheet.element.querySelectorAll('select')];
+    wrapping.value = 'box';
+    wrapping.dispatchEvent(new Event('change'));
+    kind.value = '2';
+    kind.dispatchEvent(new Event('change'));
+    sheet.redraw();
+    expect(wrapping.value).toBe('box');
+    submit(sheet);
+    expect(await result()).toEqual({ wrap: 'box', certificate_type: '2' });
+  });
 });
 
 describe('ProductFormComponent with the sandbox', () => {
