@@ -229,8 +229,10 @@ describe('CartPointComponent in Chromium, as a fullscreen sheet', () => {
     await vi.waitFor(() => expect(resultAddresses(sheet)).toEqual([points[2].address]));
   });
 
-  it('with map animation off, jumps to zoom 20 on a result; two points on one spot stay one cluster there', async () => {
+  it('with map animation off, jumps to zoom 20 on a result; two points on one spot stay one cluster there; the select button in the dictionary’s words', async () => {
     const shops = await placesInRiga('12', { map_animate: false });
+    // The keys language lacks the button's entry (the first test sees the fixed text); a dictionary with one gives it.
+    TestBed.inject(UiService).installDictionary({ 'site.select': 'Select' });
     const [galleria] = shops;
     // A second counter in the same house as the first shop.
     const twin = { ...galleria, id: `${galleria.id}-b`, address: 'Audēju iela 16, 2nd floor' };
@@ -250,6 +252,7 @@ describe('CartPointComponent in Chromium, as a fullscreen sheet', () => {
     // A jump: no tile of the zooms between was asked for.
     expect(tilesAskedAt([13, 14, 15, 16, 17, 18, 19])).toEqual([]);
     expect(popup.querySelector('.point-popup-address')?.textContent).toBe(twin.address);
+    expect(popup.querySelector('.point-popup-choose')?.textContent).toBe('Select');
 
     // At the closest zoom a tap on the cluster neither zooms in nor spreads it apart.
     await page.getByRole('button', { name: 'Close popup' }).click();

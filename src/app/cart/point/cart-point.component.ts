@@ -23,7 +23,7 @@ import { MAP_MAX_ZOOM, mapPin, mapTiles } from '../../core/ui/map/tile-map';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import type { PickupPoint } from '../cart-records';
-import { pointById, pointPlace, pointValue, searchPoints } from './point-rules';
+import { pointById, pointPlace, pointValue, searchPoints, textOr } from './point-rules';
 
 /** The pin of the points: "default" for pick-up points, "shop" for the shops to collect from. */
 export type PointMarker = 'default' | 'shop';
@@ -35,7 +35,7 @@ export const MIN_ZOOM = 12;
 export const FOUND_ZOOM = 15;
 /** How long the search waits after the last key. */
 export const SEARCH_PAUSE_MS = 300;
-/** The select button's text: the same in every language. */
+/** The select button's text where the shop's dictionary has none of its own. */
 export const CHOOSE_TEXT = 'Выбрать';
 
 /** Form fields carry the text typed in them, which chooses nothing. */
@@ -205,7 +205,7 @@ export class CartPointComponent {
     choose.type = 'button';
     choose.className = 'point-popup-choose';
     choose.setAttribute('value', pointValue(point) ?? '');
-    choose.textContent = CHOOSE_TEXT;
+    choose.textContent = textOr(this.ui.i18n('site.select'), 'site.select', CHOOSE_TEXT);
     box.append(choose);
     return box;
   }

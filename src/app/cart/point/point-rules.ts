@@ -48,3 +48,8 @@ function coordinate(value: unknown): number | null {
   const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : null;
 }
+
+/** A dictionary's text for the key, or the fallback while the dictionary has none (the lookup gives the key back). */
+export function textOr(looked: string, key: string, fallback: string): string {
+  return looked === '' || looked === key ? fallback : looked;
+}
