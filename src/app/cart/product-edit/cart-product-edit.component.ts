@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
@@ -13,7 +23,9 @@ import { canAddOne, canTakeOne, certificateSign, pieces, stockNote } from './lin
  * It edits the line's record in place, so the list behind shows the new count
  * at once, and leaves in `params` what its opener has to refresh. One request
  * at a time: taps while one runs are dropped, not queued. A failure changes
- * nothing; the server's message comes as a toast from the API client.
+ * nothing; the server's message comes as a toast from the API client. While a
+ * request runs the sheet does not close: a tap outside it then closes it once
+ * the answer is in, so its opener reads the outcome.
  */
 @Component({
   selector: 'app-cart-product-edit',
@@ -31,9 +43,20 @@ export class CartProductEditComponent {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
   private readonly edits = inject(CartLineEditsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** A request of the sheet is running. */
   protected readonly busy = signal(false);
+  /** Closing was asked for while a request ran. */
+  private closeAsked = false;
+  /** Leaving or gone: it sends and closes nothing more, least of all the sheet below. */
+  private leaving = false;
+  private watched = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.leaving = true));
+    afterNextRender(() => this.watchModal());
+  }
 
   private readonly line = computed(
     () => {
@@ -82,23 +105,56 @@ export class CartProductEditComponent {
     }
     await this.request(
       (id) => this.api.cardRemove(id, true),
-      async () => {
+      () => {
         this.params().isDelete = true;
-        await this.ui.hideModal();
+        this.closeAsked = true;
       },
     );
   }
 
-  /** Runs one request of the sheet, unless one is running; `done` follows a truthy answer. */
-  private async request(send: (id: string) => Promise<unknown>, done: () => unknown): Promise<void> {
+  /**
+   * Runs one request of the sheet, unless one is running; `done` follows a
+   * truthy answer. A close asked for meanwhile follows the outcome.
+   */
+  private async request(send: (id: string) => Promise<unknown>, done: () => void): Promise<void> {
     const id = this.product().item_id_hash;
-    if (this.busy() || typeof id !== 'string' || !id) return;
+    if (this.busy() || this.leaving || typeof id !== 'string' || !id) return;
+    this.watchModal();
     this.busy.set(true);
+    let succeeded = false;
     try {
-      if (await send(id)) await done();
+      succeeded = Boolean(await send(id));
     } finally {
       this.busy.set(false);
     }
+    if (succeeded) done();
+    if (this.closeAsked) await this.close();
+  }
+
+  /**
+   * The sheet's modal refuses to close while a request runs (remembering that
+   * closing was asked for), and once it starts to leave the sheet sends nothing.
+   */
+  private watchModal(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal || this.watched) return;
+    this.watched = true;
+    modal.addEventListener('ionModalWillDismiss', () => (this.leaving = true), { once: true });
+    const before = modal.canDismiss;
+    modal.canDismiss = async (data?: unknown, role?: string) => {
+      if (this.busy()) {
+        this.closeAsked = true;
+        return false;
+      }
+      return typeof before === 'function' ? before(data, role) : before;
+    };
+  }
+
+  /** Closes this sheet, once; a sheet already gone closes nothing. */
+  private async close(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.ui.hideModal();
   }
 
   private changeCount(line: CartLine, by: 1 | -1): void {
