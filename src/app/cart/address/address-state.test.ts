@@ -4,6 +4,7 @@ import {
   AddressState,
   fillNames,
   hasRegions,
+  isAddressEmpty,
   markNoFlat,
   openAddress,
   pickCity,
@@ -268,5 +269,41 @@ describe('picking country, region and city', () => {
   it('leaves what was typed alone', () => {
     const state = run(GIVEN, [...START, country(ARMENIA, []), cities([YEREVAN]), city(YEREVAN)]);
     expect(state.address).toMatchObject({ zip_code: '141400', address_line: 'ул. Ленина', house_number: '5' });
+  });
+});
+
+describe('isAddressEmpty', () => {
+  /** A whole address in a region of Russia, as the checkout holds it. */
+  const WHOLE = {
+    country: '1',
+    country_name: 'Россия',
+    region: '102',
+    region_name: 'Московская область',
+    city: '10226',
+    city_name: 'Мытищи',
+    zip_code: '141000',
+    address_line: 'ул. Ленина',
+    house_number: '5',
+    flat_number: '',
+    flat_require: true,
+  };
+  /** Armenia has no regions: the form gives its address back with the region empty. */
+  const NO_REGIONS = { ...WHOLE, country: '3', country_name: 'Армения', region: '', region_name: '' };
+
+  it.each<[string, object, boolean]>([
+    ['a whole address with its region is filled', WHOLE, false],
+    ['an address in a country without regions is filled without one', NO_REGIONS, false],
+    [
+      'one with the region’s identifier unset counts as such, as the shop writes it',
+      { ...NO_REGIONS, region: 0 },
+      false,
+    ],
+    ['a chosen region without its name is not', { ...WHOLE, region_name: '' }, true],
+    ['a missing city name is not', { ...NO_REGIONS, city_name: '' }, true],
+    ['a missing house is not', { ...WHOLE, house_number: '' }, true],
+    ['a missing postcode is not, with or without regions', { ...NO_REGIONS, zip_code: null }, true],
+    ['nothing at all is not', {}, true],
+  ])('%s', (_case, value, empty) => {
+    expect(isAddressEmpty(value)).toBe(empty);
   });
 });

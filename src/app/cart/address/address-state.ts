@@ -24,6 +24,18 @@ export function hasRegions(state: AddressState): boolean {
   return state.regions.length > 0;
 }
 
+/**
+ * Whether the checkout's address step is still unfilled: it is filled once
+ * every field the address's country has is there. A region belongs to it only
+ * where one was chosen, since the form leaves the region empty in a country
+ * without regions and nowhere else. The flat is never needed.
+ */
+export function isAddressEmpty(value: Partial<Record<keyof DeliveryAddress, unknown>>): boolean {
+  const needed: (keyof DeliveryAddress)[] = ['country_name', 'city_name', 'zip_code', 'address_line', 'house_number'];
+  if (isSet(value.region)) needed.push('region_name');
+  return needed.some((field) => isBlank(value[field]));
+}
+
 // Start
 
 /** The address fields of the checkout form's value, copied; the lists still empty. */
@@ -140,4 +152,8 @@ function single(entries: Entries): LocationEntry | undefined {
 
 function name(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
 }
