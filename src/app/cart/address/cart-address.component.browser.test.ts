@@ -116,7 +116,7 @@ describe('CartAddressComponent in Chromium, as a full-screen sheet over the sand
     });
   });
 
-  it('closes by itself once loaded when the checkout holds an address error and the values hold, and only itself', async () => {
+  it('waits for the shopper with the checkout’s address error, its verdict shown once placing was tried; Apply closes it alone', async () => {
     const below = nextEvent('ionModalDidPresent');
     void ui.showModal({ component: CartAddressComponent, componentProps: { data: {} } });
     const checkout = (await below).target;
@@ -124,15 +124,36 @@ describe('CartAddressComponent in Chromium, as a full-screen sheet over the sand
       country: '2',
       region: '201',
       city: '20101',
-      zip_code: '220030',
+      zip_code: '12',
       address_line: 'пр. Независимости',
       house_number: '4',
       flat_number: '',
     };
-    const { closed } = await open(address, { address: 'Please check the <b>postcode</b>' });
+    const verdict = { address: 'Индекс <b>12</b> не похож на почтовый индекс' };
+
+    // Before placing was tried: the form shows, with no error of any kind, and stays.
+    const first = await open(address, verdict);
+    sheet = (await first.presented).target as HTMLElement;
+    await vi.waitFor(() => expect(rows().map(([, shown]) => shown)).toEqual(['Belarus', 'Минск', 'Минск']));
+    expect(all('.address-server-error, .address-error, .invalid')).toEqual([]);
+    await userEvent.click(sheet.querySelector('.sheet-close')!);
+    expect((await first.closed).data).toBe('');
+
+    // Once placing was tried: the shop's verdict, as text; the shopper mends the postcode and applies.
+    const presented = nextEvent('ionModalDidPresent');
+    const closed = ui.showModal<FormGroup>({
+      component: CartAddressComponent,
+      componentProps: { data: address, errorsForm: verdict, placingTried: true },
+      cssClass: 'fullscreen',
+    });
+    sheet = (await presented).target as HTMLElement;
+    await vi.waitFor(() => expect(texts('.address-server-error')).toEqual(['Индекс 12 не похож на почтовый индекс']));
+    await userEvent.fill(input('zip_code'), '220030');
+    await userEvent.click(sheet.querySelector('.address-apply')!);
     const { data } = await closed;
     expect(data?.value).toEqual({
       ...address,
+      zip_code: '220030',
       country_name: 'Belarus',
       region_name: 'Минск',
       city_name: 'Минск',

@@ -9,7 +9,7 @@ import { setUpApiTestBed } from '../../core/api/testing/api-test-bed';
 import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { UiService } from '../../core/ui/ui.service';
-import { HeldRequest } from '../../catalogue/testing/catalogue-fixtures';
+import { HeldRequest, settle } from '../../catalogue/testing/catalogue-fixtures';
 import { HostedSheet, hostSheets } from '../../catalogue/testing/hosted-sheets';
 import { DeliveryAddress, LocationEntry } from '../cart-records';
 import { CartAddressComponent } from './cart-address.component';
@@ -98,6 +98,7 @@ interface OpenOptions {
   shop?: string;
   shopInfo?: object;
   errorsForm?: object;
+  placingTried?: boolean;
 }
 
 async function openForm(data: object = {}, options: OpenOptions = {}) {
@@ -112,7 +113,11 @@ async function openForm(data: object = {}, options: OpenOptions = {}) {
   const { sheets } = hostSheets();
   const closed = ui.showModal<FormGroup>({
     component: CartAddressComponent,
-    componentProps: { data: { u_lastname: 'Иванова', delivery: 3, ...data }, errorsForm: options.errorsForm ?? {} },
+    componentProps: {
+      data: { u_lastname: 'Иванова', delivery: 3, ...data },
+      errorsForm: options.errorsForm ?? {},
+      ...(options.placingTried !== undefined && { placingTried: options.placingTried }),
+    },
   });
   const sheet = sheets[0];
   const form = new AddressSheet(sheet);
@@ -271,18 +276,47 @@ describe('CartAddressComponent', () => {
     expect(sheet.closedWith).toBeUndefined();
   });
 
-  it.each<[string, object, boolean]>([
-    ['closes by itself with valid values', FILLED, true],
-    ['shows the errors at once with invalid ones', { ...FILLED, house_number: '' }, false],
-  ])('opened with the checkout’s address error, %s', async (_case, data, closes) => {
-    const { form, sheet, toasts } = await openForm(data, { errorsForm: { address: 'Check the <b>postcode</b>' } });
-    if (closes) {
+  // The shop's verdict comes with every answer, also before placing was tried: the form never closes by itself.
+  it.each<[string, object, boolean | undefined, string[], string[], boolean]>([
+    ['valid values, placing not tried: nothing shows; Apply gives them', FILLED, undefined, [], [], true],
+    ['an empty address, placing not tried: nothing shows until Apply', {}, false, [], [], false],
+    [
+      'valid values, placing tried: the verdict and the toast; Apply gives them',
+      FILLED,
+      true,
+      ['Check the postcode 12'],
+      [],
+      true,
+    ],
+    [
+      'a missing house, placing tried: the verdict, the field and the toast',
+      { ...FILLED, house_number: '' },
+      true,
+      ['Check the postcode 12'],
+      ['cart.house_number_required'],
+      false,
+    ],
+  ])('opened with the checkout’s address error, %s', async (_case, data, placingTried, verdict, errors, applies) => {
+    const { form, sheet, toasts } = await openForm(data, {
+      errorsForm: { address: 'Check the postcode <b>12</b>' },
+      placingTried,
+    });
+    expect(sheet.closedWith).toBeUndefined();
+    expect(form.texts('.address-server-error')).toEqual(verdict);
+    // The markup of the shop's text is shown as its text.
+    expect(form.all('.address-server-error b')).toEqual([]);
+    expect(form.errors()).toEqual(errors);
+    expect(toasts.texts).toEqual(placingTried ? ['cart.pay_error'] : []);
+
+    form.apply();
+    if (applies) {
+      await vi.waitFor(() => expect(sheet.closedWith).toBeInstanceOf(FormGroup));
       expect((sheet.closedWith as FormGroup).value).toMatchObject(FILLED);
-      expect(toasts.texts).toEqual([]);
     } else {
       expect(sheet.closedWith).toBeUndefined();
-      expect(form.errors()).toEqual(['cart.house_number_required']);
-      expect(toasts.texts).toEqual(['cart.pay_error']);
+      expect(form.texts('.address-server-error')).toEqual(['Check the postcode 12']);
+      expect(form.errors()).toContain('cart.house_number_required');
+      expect(toasts.texts.at(-1)).toBe('cart.pay_error');
     }
   });
 
@@ -330,18 +364,67 @@ describe('CartAddressComponent', () => {
     expect(bed.platform.http.requests.length).toBe(asked);
   });
 
-  it('takes the shop’s city answers in the order they arrive, an older one over a newer', async () => {
-    const { form, bed } = await openForm({ country: '1', country_name: 'Россия', region: '101' });
+  it.each<[string, number[]]>([
+    ['the newer answered first', [1, 0]],
+    ['the older answered first', [0, 1]],
+  ])('shows the shop’s cities for the newest text only, %s', async (_case, order) => {
+    const { form, bed } = await openForm({ country: '1', country_name: 'Россия', region: '102' });
     const held: HeldRequest[] = [];
     bed.platform.http.responder = (request) => new Promise((answer) => held.push({ request, answer }));
     form.tap('cart.address_form.city');
     form.search('a');
     form.search('ab');
     await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1].answer(envelopeReply({ aCity: [{ id: 'b', text: 'Newer' }] }));
-    await vi.waitFor(() => expect(form.results()).toEqual(['Newer']));
-    held[0].answer(envelopeReply({ aCity: [{ id: 'a', text: 'Older' }] }));
-    await vi.waitFor(() => expect(form.results()).toEqual(['Older']));
+    const answers = [[{ id: 'a', text: 'For a' }], [{ id: 'b', text: 'For ab' }]];
+    for (const i of order) {
+      held[i].answer(envelopeReply({ aCity: answers[i] }));
+      await settle();
+    }
+    await vi.waitFor(() => expect(form.results()).toEqual(['For ab']));
+
+    // Back to a text the local list answers: a late answer for the longer one does not replace it.
+    form.search('abc');
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    form.search('ко');
+    const local = ['Жуковский', 'Коломна', 'Королёв'];
+    expect(form.results()).toEqual(local);
+    held[2].answer(envelopeReply({ aCity: [{ id: 'c', text: 'For abc' }] }));
+    await settle();
+    expect(form.results()).toEqual(local);
+  });
+
+  it('waits for a pick whose lists are loading when Apply is tapped, and takes it; no field can be searched meanwhile', async () => {
+    const { form, sheet, bed } = await openForm({
+      ...FILLED,
+      region: '102',
+      region_name: 'Московская область',
+      city: '10211',
+      city_name: 'Мытищи',
+    });
+    const answer = bed.platform.http.responder;
+    const held: HeldRequest[] = [];
+    bed.platform.http.responder = (request) => new Promise((reply) => held.push({ request, answer: reply }));
+    form.tap('cart.address_form.region');
+    form
+      .all<HTMLButtonElement>('.address-result')
+      .find((result) => result.textContent?.trim() === 'Москва')!
+      .click();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(form.all<HTMLButtonElement>('.address-value').map((value) => value.disabled)).toEqual([true, true, true]);
+    form.apply();
+    form.apply();
+    await settle();
+    expect(sheet.closedWith).toBeUndefined();
+
+    // Moscow's one city comes, and is taken.
+    held[0].answer(await answer(held[0].request));
+    await vi.waitFor(() => expect(sheet.closedWith).toBeInstanceOf(FormGroup));
+    expect((sheet.closedWith as FormGroup).value).toMatchObject({
+      region: '101',
+      region_name: 'Москва',
+      city: '1011',
+      city_name: 'Москва',
+    });
   });
 
   it('picks country, region and city; another country keeps the old names but not their choice', async () => {

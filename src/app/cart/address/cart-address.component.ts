@@ -98,6 +98,12 @@ export class CartAddressComponent implements OnInit {
   readonly data = input<unknown>({});
   /** The checkout's error map; only `address` is read. */
   readonly errorsForm = input<CheckoutErrors | null | undefined>({});
+  /**
+   * Placing the order has been tried since the checkout's last success: the
+   * server's verdict on the address and the fields in error show as the form
+   * opens, as the checkout's steps show theirs. Until then they wait for Apply.
+   */
+  readonly placingTried = input(false);
 
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
@@ -122,6 +128,8 @@ export class CartAddressComponent implements OnInit {
   protected readonly isLoaded = signal(false);
   /** Apply was tried: fields in error show it. */
   protected readonly activeForm = signal(false);
+  /** A picked entry's lists are still loading: the pick is not in the form yet. */
+  protected readonly picking = signal(false);
   protected readonly search = signal<AddressSearch>(NO_SEARCH);
   protected readonly query = signal('');
   /** The Baltic shop asks for Latin letters in so many words. */
@@ -136,9 +144,21 @@ export class CartAddressComponent implements OnInit {
   });
   protected readonly showsRegion = computed(() => hasRegions({ ...this.lists(), address: this.values() }));
   protected readonly cityEnabled = computed(() => isSet(this.values().country) && this.values().country_name !== '');
+  /** Errors show once placing was tried or Apply was. */
+  protected readonly showsErrors = computed(() => this.placingTried() || this.activeForm());
+  /** The server's verdict on the address, as text, while errors show. */
+  protected readonly serverVerdict = computed(() => {
+    const text = serverError(this.errorsForm(), 'address');
+    return this.showsErrors() && text !== undefined ? markupText(text) : '';
+  });
 
-  /** Closed while still loading: the start goes no further (it would close whatever sheet lies below). */
+  /** Gone or going: nothing more closes a sheet (it would be the one below). */
   private closed = false;
+  /** Numbers the city look-ups, and every change of the search text since: only the newest answer is shown. */
+  private lookups = 0;
+  /** The pick whose lists are loading, if any; Apply waits for it. */
+  private pickDone: Promise<void> = Promise.resolve();
+  private applying = false;
 
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
@@ -170,7 +190,7 @@ export class CartAddressComponent implements OnInit {
   protected inError(field: keyof DeliveryAddress): boolean {
     this.formChanged();
     const control = this.form.controls[field];
-    return this.activeForm() && control.invalid && control.touched;
+    return this.showsErrors() && control.invalid && control.touched;
   }
 
   protected resultName(entry: LocationEntry): string {
@@ -179,21 +199,25 @@ export class CartAddressComponent implements OnInit {
 
   /** Searches the field in its list. */
   protected startSearch(field: LocationField): void {
+    if (this.picking()) return;
     const lists = this.lists();
     const list = field === 'country' ? lists.countries : field === 'region' ? lists.regions : lists.cities;
     const next = startSearch(this.search(), field, list);
     if (next === this.search()) return;
+    this.lookups++;
     this.query.set('');
     this.search.set(next);
   }
 
   protected endSearch(): void {
+    this.lookups++;
     this.search.set(NO_SEARCH);
     this.query.set('');
   }
 
   /** Each change of the text: the list's matches, or for a city with too few of them the shop's. */
   protected async onSearch(text: string): Promise<void> {
+    const asked = ++this.lookups;
     this.query.set(text);
     const search = this.search();
     const matches = localMatches(search, text);
@@ -203,15 +227,28 @@ export class CartAddressComponent implements OnInit {
     }
     const { country, region } = this.form.getRawValue();
     const found = entries(await this.api.getCities(country, region, text));
-    // Answers are taken as they come, an older one over a newer; not once the city search is over.
-    if (this.search().field !== 'city') return;
+    // An answer to an older text, or to a search already over, is not shown: the newest text's is.
+    if (asked !== this.lookups) return;
     this.search.update((current) => showResults(current, found));
   }
 
-  /** A tapped result; the pick is made once the lists it brings have come. */
+  /**
+   * A tapped result; the pick is made once the lists it brings have come. One
+   * pick at a time: the fields cannot be searched until it is in the form.
+   */
   protected async pick(entry: LocationEntry): Promise<void> {
     const field = this.search().field;
     this.endSearch();
+    this.picking.set(true);
+    this.pickDone = this.takePick(field, entry);
+    try {
+      await this.pickDone;
+    } finally {
+      this.picking.set(false);
+    }
+  }
+
+  private async takePick(field: LocationField | null, entry: LocationEntry): Promise<void> {
     if (field === 'country') {
       const regions = await this.regionsOf(entry.id ?? '');
       const cities = regions.length === 0 ? await this.cities(entry.id ?? '', '') : [];
@@ -234,20 +271,40 @@ export class CartAddressComponent implements OnInit {
     this.host.nativeElement.querySelector<HTMLElement>(`#${this.id}-${next}`)?.focus();
   }
 
-  /** Closes giving the form once every field holds; otherwise marks what is missing. */
+  /**
+   * Closes giving the form once every field holds; otherwise marks what is
+   * missing. A pick still loading its lists is waited for: it is part of the
+   * address. A second tap meanwhile does nothing.
+   */
   protected async apply(): Promise<void> {
-    this.activeForm.set(true);
-    this.endSearch();
-    if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      this.ui.toastShow(this.ui.i18n('cart.pay_error'));
-      return;
+    if (this.applying) return;
+    this.applying = true;
+    try {
+      this.activeForm.set(true);
+      this.endSearch();
+      if (this.picking()) await this.pickDone;
+      if (this.closed) return;
+      if (this.form.invalid) {
+        this.markErrors();
+        return;
+      }
+      this.closed = true;
+      await this.ui.hideModal(this.form);
+    } finally {
+      this.applying = false;
     }
-    await this.ui.hideModal(this.form);
   }
 
-  protected close(): Promise<void> {
-    return this.ui.hideModal();
+  protected async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.ui.hideModal();
+  }
+
+  /** Every field in error shows it, and the toast says so. */
+  private markErrors(): void {
+    this.form.markAllAsTouched();
+    this.ui.toastShow(this.ui.i18n('cart.pay_error'));
   }
 
   private async start(): Promise<void> {
@@ -263,7 +320,10 @@ export class CartAddressComponent implements OnInit {
     this.form.controls.address_line.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.filterStreetLine());
-    if (serverError(this.errorsForm(), 'address') !== undefined) await this.apply();
+    // The form waits for the shopper, also with the server's verdict on it; once placing was tried it shows it.
+    if (this.placingTried() && (this.form.invalid || serverError(this.errorsForm(), 'address') !== undefined)) {
+      this.markErrors();
+    }
     this.isLoaded.set(true);
     void this.ui.loaderHide();
   }
@@ -302,6 +362,11 @@ export class CartAddressComponent implements OnInit {
   private async cities(country: Identifier, region: Identifier): Promise<LocationEntry[]> {
     return entries(await this.api.getCities(country, region));
   }
+}
+
+/** The text of an error that may hold markup: shown as plain text, its tags dropped. */
+function markupText(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent?.trim() ?? '';
 }
 
 /** The records of a list answer. */
