@@ -22,10 +22,8 @@ export class CartPage {
       this.entered = true;
       return;
     }
-    const cart = this.cart();
-    cart.isFormUpdate.set(true);
-    await cart.update();
-    cart.isFormUpdate.set(false);
+    // The checkout is busy throughout its own refresh.
+    await this.cart().update();
   }
 
   protected back(): void {

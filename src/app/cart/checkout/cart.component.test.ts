@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_SITE } from '../../core/api/testing/api-test-bed';
+import { CartState } from '../../core/api/cart-state';
+import { TEST_SITE, textReply } from '../../core/api/testing/api-test-bed';
+import { HTTP_TIMEOUT_STATUS, HttpReply } from '../../core/platform/http/http.port';
 import { UiService } from '../../core/ui/ui.service';
 import type {
   BuyerContact,
@@ -427,16 +429,28 @@ describe('CartComponent', () => {
       expect(find(`.step-${step}`)!.classList).toContain('filled');
     });
 
-    it('does not show the answer to the buyer\'s "save"', async () => {
-      await open();
+    it('after the buyer\'s "save", shows no error for a field the buyer changed, and not the answer', async () => {
+      const buyer = { u_lastname: 'П', u_firstname: 'Анна', u_middlename: '', u_email: 'a@e.com', u_phone: '1' };
+      await open({ answers: { 'cart/order': (request) => ok({ aForm: orderForm({ ...request.fields, ...buyer }) }) } });
       await toForm();
+      answers['cart/order'] = () =>
+        ok({ errors: { u_lastname: 'Фамилия слишком короткая', u_phone: 'Неверный номер' } });
+      await tap('.cart-submit');
+      await until(() => expect(texts('.step-buyer .step-error')).toHaveLength(2));
+
+      // The buyer fixes the phone only; the "save" is answered with what the server holds, which is not shown.
       answers['cart/order'] = (request) =>
         ok({ aForm: orderForm({ ...request.fields, u_lastname: 'Сервер' }, { iSummaryPrice: 1 }) });
-      sheets.buyer = { u_lastname: 'Петрова', u_firstname: 'Анна', u_middlename: '', u_email: 'a@e.com', u_phone: '1' };
+      sheets.buyer = { ...buyer, u_phone: '+79990001122' };
       await tap('.step-buyer .step-button');
       await until(settled);
+      expect(lastOrder()).toMatchObject({ type: 'update', u_phone: '+79990001122' });
+      expect(texts('.step-buyer .step-error')).toEqual(['Фамилия слишком короткая']);
       expect(text('.cart-total-price')).toBe('2 590 ₽');
-      expect(fixture.componentInstance.cartForm.value.u_lastname).toBe('Петрова');
+      expect(fixture.componentInstance.cartForm.value.u_lastname).toBe('П');
+      // Opened again, the form is handed only the error that still holds.
+      await tap('.step-buyer .step-button');
+      expect(sheets.opened.at(-1)!.inputs[1]).toEqual({ u_lastname: 'Фамилия слишком короткая' });
     });
 
     it("applies a promo code, with the server's verdict in the block whether or not placing was tried", async () => {
@@ -497,6 +511,64 @@ describe('CartComponent', () => {
       expect(lastOrder()).toMatchObject({ promo_code: 'VARK' });
       expect(fixture.componentInstance.cartForm.value.promo_code).toBe('VARKO10');
       expect((find('.promo-code') as HTMLInputElement).value).toBe('VARKO10');
+    });
+
+    it("takes only the newest send's answer when two are answered in reverse order, busy until both are", async () => {
+      await open();
+      await toForm();
+      const order = gate((request) =>
+        ok({
+          aForm: orderForm(
+            { ...request.fields },
+            request.fields['promo_code'] === 'VARKO10'
+              ? { iPromoPercent: 10, iPromoPriceUse: 259, iSummaryPrice: 2331 }
+              : { error: { promo_code: 'Нет такого промокода' } },
+          ),
+        }),
+      );
+      answers['cart/order'] = order.answer;
+      const input = find('.promo-code') as HTMLInputElement;
+      for (const typed of ['VARK', 'VARKO10']) {
+        input.value = typed;
+        input.dispatchEvent(new Event('input'));
+        find('.promo-apply')!.click();
+      }
+      await until(() => expect(order.waiting).toBe(2));
+
+      order.releaseNewest();
+      await until(() => expect(text('.promo-note')).toBe('cart.promocode_apply'));
+      expect(find('.cart-bar-spinner')).not.toBeNull();
+      order.release();
+      await until(settled);
+      expect(
+        orders()
+          .slice(-2)
+          .map((fields) => fields['promo_code']),
+      ).toEqual(['VARK', 'VARKO10']);
+      expect(input.value).toBe('VARKO10');
+      expect(text('.promo-note')).toBe('cart.promocode_apply');
+      expect(find('.promo-error')).toBeNull();
+      expect(text('.cart-total-price')).toBe('2 331 ₽');
+    });
+
+    it('leaves a bonus amount being typed unrounded when an answer comes, and sends a cleared one as 0', async () => {
+      const order = gate((request) => ok({ aForm: orderForm({ ...request.fields }) }));
+      await open({ signedIn: true, card: { Number: '777', Bonus: 1500 } });
+      await toForm();
+      await tap('.bonus-switch');
+      await until(settled);
+      answers['cart/order'] = order.answer;
+      const input = find('.promo-bonus') as HTMLInputElement;
+      input.value = '';
+      input.dispatchEvent(new Event('input'));
+      await tap('.promo-apply');
+      await until(() => expect(order.waiting).toBe(1));
+      expect(lastOrder()).toMatchObject({ use_bonus: 1, bonus_sum: 0 });
+      input.value = '12.5';
+      input.dispatchEvent(new Event('input'));
+      order.release();
+      await until(settled);
+      expect(fixture.componentInstance.cartForm.value.bonus_sum).toBe(12.5);
     });
 
     it("switches to the club bonus, spending the whole balance, and shows the server's amount rounded", async () => {
@@ -584,8 +656,8 @@ describe('CartComponent', () => {
   });
 
   describe('placing the order', () => {
-    it('in an inactive shop: the alert, and nothing is sent', async () => {
-      await open({ shop: { is_active: false } });
+    it.each([false, 0, '0'])('in a shop whose is_active is %j: the alert, and nothing is sent', async (isActive) => {
+      await open({ shop: { is_active: isActive } });
       const alert = vi.spyOn(TestBed.inject(UiService), 'alert').mockResolvedValue(true);
       await toForm();
       await tap('.cart-submit');
@@ -620,15 +692,91 @@ describe('CartComponent', () => {
       expect(find('.step-error')).toBeNull();
     });
 
-    it('with no answer: the errors go and nothing opens', async () => {
+    it.each<[string, HttpReply]>([
+      ['HTTP 500', { status: 500, error: 'Internal Server Error' }],
+      ['HTTP 503', { status: 503, error: 'Service Unavailable' }],
+      ['a body that is no answer', textReply('<html>Bad Gateway</html>')],
+      ['the time-out', { status: HTTP_TIMEOUT_STATUS, error: 'timed out after 15000 ms' }],
+      ['a dropped connection', offline],
+    ])('answered with %s: the send error, and the form, its errors and the button stay', async (_case, reply) => {
       await open();
       await toForm();
       answers['cart/order'] = () => ok({ errors: { pay: 'Выберите способ оплаты' } });
       await tap('.cart-submit');
       await until(() => expect(find('.step-pay .step-error')).not.toBeNull());
-      answers['cart/order'] = () => offline;
+      const before = { ...fixture.componentInstance.cartForm.getRawValue() };
+
+      answers['cart/order'] = () => reply;
       await tap('.cart-submit');
-      await until(() => expect(find('.step-pay .step-error')).toBeNull());
+      await until(settled);
+      expect(bed.toasts.texts).toContain('affiliate.send_error');
+      expect(text('.step-pay .step-error')).toBe('Выберите способ оплаты');
+      expect(fixture.componentInstance.cartForm.getRawValue()).toEqual(before);
+      expect(bed.platform.browser.opened).toEqual([]);
+
+      answers['cart/order'] = () => ok({ sURL: 'https://shop.test/pay', sHash: 'ab12' });
+      await tap('.cart-submit');
+      await until(() => expect(bed.platform.browser.opened).toHaveLength(1));
+    });
+
+    it('a double tap places once; the button stays away until the refresh, which shows the emptied cart', async () => {
+      await open();
+      await toForm();
+      let placed = false;
+      const pay = gate(() => {
+        placed = true;
+        return ok({ sURL: 'https://shop.test/pay', sHash: 'ab12' });
+      });
+      answers['cart/order'] = (request) =>
+        request.fields['type'] === 'pay' ? pay.answer(request) : ok({ aForm: orderForm({ ...request.fields }) });
+      answers['cart/list'] = () => (placed ? ok({ aData: [], iCount: 0 }) : ok({ aData: [{ ...DRESS }], iCount: 1 }));
+      const submit = find('.cart-submit')!;
+      submit.click();
+      submit.click();
+      await until(() => expect(pay.waiting).toBe(1));
+      expect(find('.cart-bar-spinner')).not.toBeNull();
+
+      pay.release();
+      await until(() => expect(find('.cart-empty')).not.toBeNull());
+      await until(settled);
+      expect(orders().map((fields) => fields['type'])).toEqual(['list', 'pay', 'update']);
+      expect(bed.platform.browser.opened.map((page) => page.url)).toEqual(['https://shop.test/pay/ab12']);
+      expect(TestBed.inject(CartState).amount()).toBe(0);
+    });
+
+    it('a tap just after the order was placed places nothing, while the refresh has not come through', async () => {
+      const cart = await open();
+      await toForm();
+      answers['cart/order'] = (request) =>
+        request.fields['type'] === 'pay' ? ok({ sURL: 'https://shop.test/pay', sHash: 'ab12' }) : offline;
+      await tap('.cart-submit');
+      await until(() => expect(bed.platform.browser.opened).toHaveLength(1));
+      await until(settled);
+      expect(find('.cart-submit')).toBeNull();
+      await cart['placeOrder']();
+      expect(orders().filter((fields) => fields['type'] === 'pay')).toHaveLength(1);
+
+      // The next refresh that comes through brings the button back.
+      answers['cart/order'] = (request) => ok({ aForm: orderForm({ ...request.fields }) });
+      await cart.update();
+      await until(() => expect(find('.cart-submit')).not.toBeNull());
+    });
+
+    it('when the server says the cart is empty (an order placed whose answer was lost), shows the cart as it is', async () => {
+      await open();
+      await toForm();
+      expect(TestBed.inject(CartState).amount()).toBe(1);
+      answers['cart/list'] = () => ok({ aData: [], iCount: 0 });
+      answers['cart/order'] = (request) =>
+        request.fields['type'] === 'pay'
+          ? ok({ errors: { cart: 'The cart is empty' } })
+          : ok({ aForm: orderForm({ ...request.fields }, { iSummaryAllPrice: 0, iSummaryPrice: 0 }) });
+      await tap('.cart-submit');
+      await until(() => expect(find('.cart-empty')).not.toBeNull());
+      await until(settled);
+      expect(orders().map((fields) => fields['type'])).toEqual(['list', 'pay', 'update']);
+      expect(TestBed.inject(CartState).amount()).toBe(0);
+      expect(find('.cart-bar')).toBeNull();
       expect(bed.platform.browser.opened).toEqual([]);
     });
   });

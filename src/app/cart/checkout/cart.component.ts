@@ -30,6 +30,7 @@ import {
   fieldError,
   formatAmount,
   isNonZero,
+  isShopActive,
   optionExtra,
   privacyLink,
   recommendationCategories,
@@ -37,6 +38,7 @@ import {
   summaryRows,
 } from './checkout-display';
 import {
+  CheckoutFormValue,
   CheckoutPatch,
   addressPatch,
   bonusSwitchPatch,
@@ -120,8 +122,18 @@ export class CartComponent implements OnInit {
 
   readonly isLoaded = signal(false);
   readonly isFormPage = signal(false);
-  /** A send is running; the cart page sets it around its refresh too. */
-  readonly isFormUpdate = signal(false);
+  /** Sends and refreshes not yet answered. */
+  private readonly running = signal(0);
+  /** The form is busy until the last send (or refresh) has been answered. */
+  readonly isFormUpdate = computed(() => this.running() > 0);
+  /** The number of the newest send whose answer is shown; only its answer is taken. */
+  private newestSend = 0;
+  /** The newest such send's outcome, which answers every older one too: it was sent with their changes. */
+  private newestOutcome: Promise<boolean> = Promise.resolve(false);
+  /** From the tap on "place order" until its answer has been handled. */
+  private placing = false;
+  /** The order was placed: nothing is left to place until the checkout has been refreshed. */
+  protected readonly placed = signal(false);
   /** Placing has been tried since the payment page last opened: field errors show. */
   readonly activeForm = signal(false);
   readonly isLoadRecomended = signal(false);
@@ -181,11 +193,20 @@ export class CartComponent implements OnInit {
     void this.loadRecommendations();
   }
 
-  /** Reads the cart again and sends the form. */
+  /**
+   * Reads the cart again and sends the form; busy throughout. A cart found
+   * empty shows the list page, which says so.
+   */
   async update(mode: SendMode = 'update'): Promise<void> {
-    const lines = await this.api.cartList();
-    this.productList.set(lines === false ? null : (lines as CartLine[]));
-    await this.send(mode);
+    this.running.update((count) => count + 1);
+    try {
+      const lines = await this.api.cartList();
+      this.productList.set(lines === false ? null : (lines as CartLine[]));
+      if (lines !== false && lines.length === 0) this.isFormPage.set(false);
+      if (await this.send(mode)) this.placed.set(false);
+    } finally {
+      this.running.update((count) => count - 1);
+    }
   }
 
   /** The form page goes back to the list; the list page closes the sheet or goes back in the history. */
@@ -205,22 +226,37 @@ export class CartComponent implements OnInit {
     await this.scrollToTop();
   }
 
-  /** Posts the whole form; true when its answer was taken. */
-  protected async send(mode: SendMode = 'update'): Promise<boolean> {
-    this.isFormUpdate.set(true);
-    this.write({ type: requestType(mode) });
-    const sent = this.cartForm.getRawValue();
-    const data = await this.api.actionOrder(orderRequest(sent));
-    const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode, sent);
-    if (applied) {
-      this.order.set(applied.order);
-      this.write(applied.patch);
-      this.errorsForm.set(applied.errorsForm);
-      this.deliveryValue.set(applied.deliveryValue);
-      this.paysValue.set(applied.paysValue);
+  /**
+   * Posts the whole form; true when its answer was taken. Sends overlap: only
+   * the newest one's answer is taken, and an older send comes to what the
+   * newest one comes to. A "save" shows nothing, so it answers for itself.
+   */
+  protected send(mode: SendMode = 'update'): Promise<boolean> {
+    if (mode === 'save') return this.post(mode, null);
+    const outcome = this.post(mode, ++this.newestSend);
+    this.newestOutcome = outcome;
+    return outcome;
+  }
+
+  private async post(mode: SendMode, number: number | null): Promise<boolean> {
+    this.running.update((count) => count + 1);
+    try {
+      this.write({ type: requestType(mode) });
+      const sent = this.cartForm.getRawValue();
+      const data = await this.api.actionOrder(orderRequest(sent));
+      if (number !== null && number !== this.newestSend) return await this.newestOutcome;
+      const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode, sent);
+      if (applied) {
+        this.order.set(applied.order);
+        this.write(applied.patch);
+        this.errorsForm.set(applied.errorsForm);
+        this.deliveryValue.set(applied.deliveryValue);
+        this.paysValue.set(applied.paysValue);
+      }
+      return applied !== null;
+    } finally {
+      this.running.update((count) => count - 1);
     }
-    this.isFormUpdate.set(false);
-    return applied !== null;
   }
 
   protected async editLine(line: CartLine): Promise<void> {
@@ -238,7 +274,10 @@ export class CartComponent implements OnInit {
     const buyer = await this.sheets.buyerForm(this.cartForm.getRawValue(), this.errorsForm());
     if (!buyer) return;
     this.steps.contact.load.set(true);
-    this.write(buyerPatch(buyer));
+    const patch = buyerPatch(buyer);
+    // An error about a value the buyer has since changed no longer says anything.
+    this.errorsForm.set(withoutErrorsOf(this.errorsForm(), changedFields(this.cartForm.getRawValue(), patch)));
+    this.write(patch);
     // Only stored: the answer would show nothing new.
     await this.send('save');
     this.steps.contact.load.set(false);
@@ -246,7 +285,7 @@ export class CartComponent implements OnInit {
   }
 
   protected async openAddress(): Promise<void> {
-    const address = await this.sheets.addressForm(this.cartForm.getRawValue(), this.errorsForm());
+    const address = await this.sheets.addressForm(this.cartForm.getRawValue(), this.errorsForm(), this.activeForm());
     if (!address) return;
     this.steps.adress.load.set(true);
     this.pointData.set(null);
@@ -305,22 +344,42 @@ export class CartComponent implements OnInit {
     void this.sheets.recentlyViewed();
   }
 
-  /** Places the order: the server's errors, or its payment page. */
+  /**
+   * Places the order: the server's errors, or its payment page, after which
+   * the checkout is refreshed (the placed goods have left the cart). One tap
+   * at a time; once placed, nothing more until the refresh.
+   */
   protected async placeOrder(): Promise<void> {
-    if (this.shopInfo().is_active === false) {
+    if (this.placing || this.placed()) return;
+    if (!isShopActive(this.shopInfo())) {
       await this.ui.alert(this.ui.i18n('cart.sorry_this_shop_disabled'));
       return;
     }
-    this.isFormUpdate.set(true);
-    this.activeForm.set(true);
-    this.write({ type: requestType('pay') });
-    const outcome = placingOutcome(await this.api.actionOrder(orderRequest(this.cartForm.getRawValue())));
-    this.errorsForm.set(outcome.errorsForm);
-    if (outcome.paymentPage !== null) {
-      await this.ui.openBrowser(outcome.paymentPage);
-      this.activeForm.set(false);
+    this.placing = true;
+    this.running.update((count) => count + 1);
+    try {
+      this.activeForm.set(true);
+      this.write({ type: requestType('pay') });
+      const outcome = placingOutcome(await this.api.actionOrder(orderRequest(this.cartForm.getRawValue())));
+      if (outcome === null) {
+        // Nothing is known of the order: everything stays, and the shopper may try again.
+        this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+        return;
+      }
+      this.errorsForm.set(outcome.errorsForm);
+      if (outcome.paymentPage !== null) {
+        this.placed.set(true);
+        await this.ui.openBrowser(outcome.paymentPage);
+        this.activeForm.set(false);
+        await this.update();
+      } else if (outcome.cartRefused) {
+        // The cart is not what the screen shows (an order placed whose answer was lost, say).
+        await this.update();
+      }
+    } finally {
+      this.placing = false;
+      this.running.update((count) => count - 1);
     }
-    this.isFormUpdate.set(false);
   }
 
   /** A field's error text once placing has been tried; null when it is not in error. */
@@ -349,4 +408,16 @@ export class CartComponent implements OnInit {
   private async scrollToTop(): Promise<void> {
     await this.content()?.scrollToTop(0);
   }
+}
+
+/** The fields whose value the patch changes. */
+function changedFields(value: CheckoutFormValue, patch: CheckoutPatch): string[] {
+  return Object.entries(patch)
+    .filter(([name, field]) => value[name as keyof CheckoutFormValue] !== field)
+    .map(([name]) => name);
+}
+
+function withoutErrorsOf(errors: CheckoutErrors, fields: string[]): CheckoutErrors {
+  if (!fields.some((field) => Object.hasOwn(errors, field))) return errors;
+  return Object.fromEntries(Object.entries(errors).filter(([key]) => !fields.includes(key)));
 }

@@ -7,6 +7,7 @@ import {
   currencyMarks,
   fieldError,
   formatAmount,
+  isShopActive,
   optionExtra,
   privacyLink,
   promoError,
@@ -29,8 +30,26 @@ describe('amounts', () => {
     [0, RUB, '0 ₽'],
     [undefined, RUB, '0 ₽'],
     [-15, { prefix: '', postfix: '' }, '-15'],
+    // Half cents that binary fractions hold just below the half.
+    [1.005, RUB, '1.01 ₽'],
+    [8.575, RUB, '8.58 ₽'],
+    [-1.005, { prefix: '', postfix: '' }, '-1.01'],
+    [0.004, RUB, '0 ₽'],
+    ['lots', RUB, '0 ₽'],
   ])('%s is written as "%s"', (amount, marks, text) => {
     expect(formatAmount(amount, marks)).toBe(text);
+  });
+
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [0, false],
+    ['0', false],
+    [true, true],
+    [1, true],
+    ['1', true],
+    [undefined, true],
+  ])('a shop whose is_active is %j takes orders: %s', (isActive, active) => {
+    expect(isShopActive({ is_active: isActive as boolean })).toBe(active);
   });
 
   it('takes the shop’s marks, each missing one as empty', () => {

@@ -1,6 +1,7 @@
 import { asRecord } from '../../core/api/operations/result-readers';
 import type { ProductListItem, ShopInfo } from '../../core/api/shop-records';
 import type { CartLine, CheckoutErrors, DeliveryOption, OrderForm } from '../cart-records';
+import { roundAmount } from '../forms/amounts';
 import { CheckoutFormValue, isBonusOn, isChosen } from './checkout-form';
 
 /** The shop's currency marks, written before and after an amount. */
@@ -25,8 +26,7 @@ function withMarks(text: string, marks: CurrencyMarks): string {
 }
 
 function amountText(amount: unknown): string {
-  const number = Number(amount ?? 0);
-  const rounded = Number.isFinite(number) ? Math.round(number * 100) / 100 : 0;
+  const rounded = roundAmount(Number(amount ?? 0), 2);
   const [whole, fraction] = Math.abs(rounded).toFixed(2).split('.');
   const decimals = fraction.replace(/0+$/, '');
   const sign = rounded < 0 ? '-' : '';
@@ -66,6 +66,12 @@ export function summaryRows(form: OrderForm, delivery: unknown, marks: CurrencyM
     rows.push({ label: 'cart.form.summary.bonus_give', value: formatAmount(form.iBonus, marks) });
   }
   return rows;
+}
+
+/** Orders are taken unless the shop says it is not active, which it may write as false, 0 or "0". */
+export function isShopActive(info: ShopInfo): boolean {
+  const active: unknown = info.is_active;
+  return active !== false && active !== 0 && active !== '0';
 }
 
 /** Missing counts as zero. */

@@ -11,6 +11,7 @@ import {
   deliveryPatch,
   isAddressEmpty,
   isBuyerEmpty,
+  orderRequest,
   promoCodePatch,
 } from './checkout-form';
 
@@ -71,6 +72,16 @@ describe('the checkout form', () => {
       ['pick_point_id', ''],
       ['pickup_shop_id', ''],
     ]);
+  });
+
+  it.each<[string, CheckoutFormValue['bonus_sum'], unknown]>([
+    ['a cleared bonus field spends nothing', null, 0],
+    ['so does an emptied one', '', 0],
+    ['an amount goes as typed', '300', '300'],
+  ])('%s', (_case, bonus, sent) => {
+    const request = orderRequest({ ...FILLED, use_bonus: 1, bonus_sum: bonus });
+    expect(request['bonus_sum']).toBe(sent);
+    expect(Object.keys(request)).toEqual(Object.keys(CHECKOUT_START));
   });
 
   const ARMENIA = {

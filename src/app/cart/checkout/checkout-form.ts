@@ -69,9 +69,10 @@ export function createCheckoutForm(): CheckoutFormGroup {
   return new FormGroup(controls) as unknown as CheckoutFormGroup;
 }
 
-/** The form's value as the request's fields, in their order. */
+/** The form's value as the request's fields, in their order; a cleared bonus amount spends nothing. */
 export function orderRequest(value: CheckoutFormValue): ApiArgs {
-  return Object.fromEntries(Object.entries(value));
+  const bonus = value.bonus_sum;
+  return { ...value, bonus_sum: bonus === null || bonus === '' ? 0 : bonus };
 }
 
 export function isCheckoutField(name: string): name is CheckoutField {

@@ -27,10 +27,10 @@ describe('the checkout’s sheets', () => {
     ],
     [
       'the address form',
-      (sheets) => sheets.addressForm(CHECKOUT_START, {}),
+      (sheets) => sheets.addressForm(CHECKOUT_START, {}, true),
       'app-cart-address',
       'fullscreen',
-      { data: CHECKOUT_START, errorsForm: {} },
+      { data: CHECKOUT_START, errorsForm: {}, placingTried: true },
       { value: { city: '1001' } },
       { city: '1001' },
     ],
@@ -98,7 +98,7 @@ describe('the checkout’s sheets', () => {
 
   it.each<[string, Open, boolean]>([
     ['the buyer form answers as it starts to leave', (sheets) => sheets.buyerForm(CHECKOUT_START, {}), true],
-    ['the address form answers as it starts to leave', (sheets) => sheets.addressForm(CHECKOUT_START, {}), true],
+    ['the address form answers as it starts to leave', (sheets) => sheets.addressForm(CHECKOUT_START, {}, false), true],
     ['the choice sheet answers as it starts to leave', (sheets) => sheets.choosePayment({}, 0), true],
     ['the point map answers as it starts to leave', (sheets) => sheets.pointMap([], '', 'default'), true],
     [
@@ -120,12 +120,37 @@ describe('the checkout’s sheets', () => {
 
   it.each<[string, Open]>([
     ['the buyer form', (sheets) => sheets.buyerForm(CHECKOUT_START, {})],
-    ['the address form', (sheets) => sheets.addressForm(CHECKOUT_START, {})],
+    ['the address form', (sheets) => sheets.addressForm(CHECKOUT_START, {}, false)],
     ['the choice sheet', (sheets) => sheets.chooseDelivery([], 0)],
     ['the point map', (sheets) => sheets.pointMap([], '', 'shop')],
   ])('%s closed by its cross gives nothing', async (_case, open) => {
     await setUpCheckoutTestBed();
     vi.spyOn(TestBed.inject(UiService), 'showModal').mockResolvedValue({ data: '' });
     expect(await open(TestBed.inject(CheckoutSheets))).toBeNull();
+  });
+
+  it('opens one sheet at a time: taps while one is loading or open open nothing, and give nothing', async () => {
+    await setUpCheckoutTestBed();
+    const closes: ((data: unknown) => void)[] = [];
+    const shown: string[] = [];
+    vi.spyOn(TestBed.inject(UiService), 'showModal').mockImplementation((options) => {
+      shown.push(reflectComponentType(options.component)!.selector);
+      return new Promise((resolve) => closes.push((data) => resolve({ data })));
+    });
+    const sheets = TestBed.inject(CheckoutSheets);
+    const buyer = sheets.buyerForm(CHECKOUT_START, {});
+    // The buyer form's code is still loading: the second tap comes now.
+    expect(await sheets.choosePayment({ '2': { id: '2' } }, undefined)).toBeNull();
+    await vi.waitFor(() => expect(shown).toEqual(['app-cart-user']));
+    expect(await sheets.addressForm(CHECKOUT_START, {}, false)).toBeNull();
+    expect(await sheets.editLine(LINE, PARAMS)).toBeUndefined();
+    expect(shown).toEqual(['app-cart-user']);
+
+    closes[0]({ value: { u_lastname: 'Ли' } });
+    expect(await buyer).toEqual({ u_lastname: 'Ли' });
+    const payment = sheets.choosePayment({ '2': { id: '2' } }, undefined);
+    await vi.waitFor(() => expect(shown).toEqual(['app-cart-user', 'app-cart-select']));
+    closes[1]({ id: '2' });
+    expect(await payment).toEqual({ id: '2' });
   });
 });

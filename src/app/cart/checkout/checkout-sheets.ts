@@ -38,20 +38,28 @@ const loadPointMap: SheetLoader = () => import('../point/cart-point.component').
 
 /**
  * Every sheet the checkout opens, each as "open it, wait for it to close, give
- * back what it gave": null when it was closed without an answer.
+ * back what it gave": null when it was closed without an answer. One at a
+ * time: while a sheet is loading, opening or open, asking for another gives
+ * null at once and opens nothing, so that two quick taps never stack two
+ * sheets (the lower one would give back values the upper one changed).
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutSheets {
   private readonly ui = inject(UiService);
+  private showing = false;
 
   /** The buyer form; the fields it gives back. */
   async buyerForm(data: CheckoutFormValue, errorsForm: CheckoutErrors): Promise<Partial<BuyerContact> | null> {
     return formValue(await this.open(loadBuyerForm, { data, errorsForm }, ANSWER));
   }
 
-  /** The address form; the fields it gives back. */
-  async addressForm(data: CheckoutFormValue, errorsForm: CheckoutErrors): Promise<Partial<DeliveryAddress> | null> {
-    return formValue(await this.open(loadAddressForm, { data, errorsForm }, ANSWER));
+  /** The address form; the fields it gives back. Its field errors show once placing has been tried. */
+  async addressForm(
+    data: CheckoutFormValue,
+    errorsForm: CheckoutErrors,
+    placingTried: boolean,
+  ): Promise<Partial<DeliveryAddress> | null> {
+    return formValue(await this.open(loadAddressForm, { data, errorsForm, placingTried }, ANSWER));
   }
 
   /** The choice of a delivery or a payment; the tapped option. */
@@ -84,14 +92,20 @@ export class CheckoutSheets {
   }
 
   private async open(load: SheetLoader, componentProps: Record<string, unknown>, how: SheetHow): Promise<unknown> {
-    const component = await load();
-    const { data } = await this.ui.showModal({
-      component,
-      componentProps,
-      cssClass: how.bottom ? ['auto-height', 'bottom'] : 'fullscreen',
-      answerAsItLeaves: how.answerAsItLeaves ?? false,
-    });
-    return data;
+    if (this.showing) return null;
+    this.showing = true;
+    try {
+      const component = await load();
+      const { data } = await this.ui.showModal({
+        component,
+        componentProps,
+        cssClass: how.bottom ? ['auto-height', 'bottom'] : 'fullscreen',
+        answerAsItLeaves: how.answerAsItLeaves ?? false,
+      });
+      return data;
+    } finally {
+      this.showing = false;
+    }
   }
 }
 

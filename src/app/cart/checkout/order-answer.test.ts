@@ -66,6 +66,13 @@ describe('applying an answer to the checkout', () => {
     expect(apply(answer({ aAccount }), 'update', value)!.patch.bonus_sum).toBe(whole);
   });
 
+  it('leaves an amount typed while the answer was on its way as it is typed, unrounded', () => {
+    const sent = { ...CHECKOUT_START, use_bonus: 1, bonus_sum: 12 };
+    const typing = { ...sent, bonus_sum: '12.' };
+    const applied = applyAnswer(typing, {}, answer({ aAccount: { bonus_sum: 12 } }), 'update', sent)!;
+    expect(applied.patch).not.toHaveProperty('bonus_sum');
+  });
+
   it.each<[string, CheckoutErrors | undefined, CheckoutErrors]>([
     [
       'an error map replaces the shown errors',
@@ -148,23 +155,29 @@ describe('placing the order', () => {
     [
       'the server’s errors keep it from being placed',
       { errors: { pay: 'Выберите способ оплаты' } },
-      { errorsForm: { pay: 'Выберите способ оплаты' }, paymentPage: null },
+      { errorsForm: { pay: 'Выберите способ оплаты' }, paymentPage: null, cartRefused: false },
+    ],
+    [
+      'a refusal that names the cart says the cart on screen is stale',
+      { errors: { cart: 'The cart is empty' } },
+      { errorsForm: { cart: 'The cart is empty' }, paymentPage: null, cartRefused: true },
     ],
     [
       'a placed order opens its payment page',
       { sURL: 'http://127.0.0.1:8100/pay', sHash: 'ab12' },
-      { errorsForm: {}, paymentPage: 'http://127.0.0.1:8100/pay/ab12' },
+      { errorsForm: {}, paymentPage: 'http://127.0.0.1:8100/pay/ab12', cartRefused: false },
     ],
     [
       'an empty error map keeps nothing back',
       { errors: {}, sURL: 'https://shop.test/pay', sHash: 7 },
-      { errorsForm: {}, paymentPage: 'https://shop.test/pay/7' },
+      { errorsForm: {}, paymentPage: 'https://shop.test/pay/7', cartRefused: false },
     ],
-    ['no data empties the errors and opens nothing', false, { errorsForm: {}, paymentPage: null }],
+    ['no data says nothing of the order', false, null],
+    ['nor does a body that is no record', 'Bad Gateway', null],
     [
       'an answer without the page opens nothing',
       { sURL: 'https://shop.test/pay' },
-      { errorsForm: {}, paymentPage: null },
+      { errorsForm: {}, paymentPage: null, cartRefused: false },
     ],
   ])('%s', (_case, data, outcome) => {
     expect(placingOutcome(data)).toEqual(outcome);

@@ -8,6 +8,7 @@ import type {
   PickupKind,
   PickupPoint,
 } from '../cart-records';
+import { roundAmount } from '../forms/amounts';
 import { CheckoutFormValue, CheckoutPatch, isCheckoutField, isChosen } from './checkout-form';
 
 /**
@@ -57,7 +58,8 @@ export function applyAnswer(
     (patch as Record<string, unknown>)[name] = field;
   }
   const next = { ...value, ...patch };
-  patch.bonus_sum = wholeBonus(next.bonus_sum);
+  // An amount typed while the answer was on its way is left as it is being typed.
+  if (value.bonus_sum === sent.bonus_sum) patch.bonus_sum = wholeBonus(next.bonus_sum);
   // An answer without an error map says nothing about the errors; an empty one clears them.
   const errors = asRecord(form.error) as CheckoutErrors | undefined;
   return {
@@ -96,8 +98,7 @@ function paymentOf(form: OrderForm, payMethod: unknown): PaymentOption | null {
 
 /** Halves go up: 12.5 gives 13. What is no number gives 0. */
 function wholeBonus(value: unknown): number {
-  const amount = Math.round(Number(value ?? 0));
-  return Number.isFinite(amount) ? amount : 0;
+  return roundAmount(Number(value ?? 0));
 }
 
 /** The two kinds of place to collect an order; the pick point kind comes first wherever both are offered. */
@@ -149,15 +150,24 @@ function itemsOf(kind: PickupKind | undefined): PickupPoint[] {
 export interface PlacingOutcome {
   errorsForm: CheckoutErrors;
   paymentPage: string | null;
+  /** The server refused because of the cart itself (empty, or holding sold-out goods): the screen's cart is stale. */
+  cartRefused: boolean;
 }
 
-/** No data empties the errors and opens nothing; errors keep the order from being placed. */
-export function placingOutcome(data: unknown): PlacingOutcome {
+/**
+ * Errors keep the order from being placed; without them the answer names the
+ * payment page. No data at all (a failed request, an error status, a body
+ * that is no answer) says nothing of the order: null.
+ */
+export function placingOutcome(data: unknown): PlacingOutcome | null {
   const answer = asRecord(data);
-  const errors = asRecord(answer?.['errors']) as CheckoutErrors | undefined;
-  if (!answer || (errors && Object.keys(errors).length > 0)) return { errorsForm: errors ?? {}, paymentPage: null };
+  if (!answer) return null;
+  const errors = asRecord(answer['errors']) as CheckoutErrors | undefined;
+  if (errors && Object.keys(errors).length > 0) {
+    return { errorsForm: errors, paymentPage: null, cartRefused: Object.hasOwn(errors, 'cart') };
+  }
   const url = answer['sURL'];
   const hash = answer['sHash'];
   const written = (part: unknown) => typeof part === 'string' || typeof part === 'number';
-  return { errorsForm: {}, paymentPage: written(url) && written(hash) ? `${url}/${hash}` : null };
+  return { errorsForm: {}, paymentPage: written(url) && written(hash) ? `${url}/${hash}` : null, cartRefused: false };
 }

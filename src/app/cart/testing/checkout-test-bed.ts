@@ -41,6 +41,8 @@ export function gate(answer: Answer) {
       return waiting.length;
     },
     release: () => waiting.splice(0).forEach((resolve) => resolve()),
+    /** Lets the request held last through alone: answers then come in the reverse order of the requests. */
+    releaseNewest: () => waiting.pop()?.(),
   };
 }
 
