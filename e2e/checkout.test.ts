@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import {
   DRESS,
@@ -13,13 +12,10 @@ import {
   toForm,
 } from './support/checkout-steps';
 import { expect, test } from './support/fixtures';
+import { fault, sent } from './support/sandbox-log';
 
 /** The second demo account: a gold club card with 1 500 bonus, and a cart in shop 1 with a sold-out line. */
 const BORIS = { login: '+79990000002', password: 'varko-demo-2' };
-
-interface LoggedRequest {
-  fields: Record<string, unknown> | null;
-}
 
 /** Signs the demo buyer in through the API and stores the session with the shop, as the sign-in screen would. */
 async function signIn(page: Page, shop: string) {
@@ -39,16 +35,9 @@ async function signIn(page: Page, shop: string) {
   await storeShopper(page, shop, token);
 }
 
-/** The fields of the requests of one API method that the sandbox answered so far. */
-async function sent(page: Page, method: string): Promise<Record<string, unknown>[]> {
-  const response = await page.request.get('/sandbox/requests?path=/api/' + method);
-  const { requests } = (await response.json()) as { requests: LoggedRequest[] };
-  return requests.map((request) => request.fields ?? {});
-}
-
-async function fault(page: Page, body: object | null) {
-  if (body) await page.request.post('/sandbox/faults', { data: body, headers: SANDBOX_TOOL_HEADERS });
-  else await page.request.delete('/sandbox/faults', { headers: SANDBOX_TOOL_HEADERS });
+/** The last request that placed the order: a refresh of the checkout follows it. */
+async function placing(page: Page): Promise<Record<string, unknown> | undefined> {
+  return (await sent(page, 'cart/order')).filter((fields) => fields['type'] === 'pay').at(-1);
 }
 
 test('a new shopper puts two products in the cart, changes a quantity and deletes a line', async ({
@@ -143,6 +132,8 @@ test('a new shopper, never signed in, buys a product: buyer, address, courier, p
   await cart.locator('.cart-submit').click();
   const paymentPage = await payment;
   expect(paymentPage.url()).toMatch(/\/pay\/[^/]+$/);
+  // The placed goods have left the cart, and the checkout says so at once.
+  await expect(cart.locator('.cart-empty')).toBeVisible();
   await idle(cart);
   await expectNoA11yViolations(page, 'the checkout once the order is placed');
   await paymentPage.waitForLoadState();
@@ -150,7 +141,7 @@ test('a new shopper, never signed in, buys a product: buyer, address, courier, p
   await paymentPage.getByRole('button', { name: 'Pay' }).click();
   await expect(paymentPage.locator('.paid')).toBeVisible();
   await expectNoA11yViolations(paymentPage, 'the payment page once paid');
-  expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({
+  expect(await placing(page)).toMatchObject({
     type: 'pay',
     u_lastname: 'Иванова',
     u_email: 'anna@example.com',
@@ -232,7 +223,7 @@ test.describe('the checkout of a signed-in club member', () => {
     await cart.locator('.cart-submit').click();
     expect((await payment).url()).toMatch(/\/pay\/[^/]+$/);
     await idle(cart);
-    expect((await sent(page, 'cart/order')).at(-1)).toMatchObject({ type: 'pay' });
+    expect(await placing(page)).toMatchObject({ type: 'pay', use_bonus: '1' });
     expect(consoleErrors).toEqual([]);
   });
 
