@@ -359,6 +359,31 @@ describe('CartComponent', () => {
       expect(find('.step-point')).toBeNull();
     });
 
+    it('a delivery answered for by a newer send that dropped it (a new address) is not shown, nor its map opened', async () => {
+      await open();
+      await toForm();
+      const order = gate((request) => ok({ aForm: orderForm({ ...request.fields }) }));
+      answers['cart/order'] = order.answer;
+      sheets.delivery = PICK_POINT;
+      sheets.point = POINTS[0];
+      await tap('.step-delivery .step-button');
+      await until(() => expect(order.waiting).toBe(1));
+      sheets.address = { country_name: 'Россия', region_name: 'Москва', city_name: 'Москва', zip_code: '125009' };
+      await tap('.step-address .step-button');
+      await until(() => expect(order.waiting).toBe(2));
+      expect(
+        orders()
+          .slice(-2)
+          .map((fields) => fields['delivery']),
+      ).toEqual(['11', 0]);
+
+      order.release();
+      await until(settled);
+      expect(find('.step-delivery.filled')).toBeNull();
+      expect(find('.step-point')).toBeNull();
+      expect(sheets.names()).toEqual(['delivery', 'address']);
+    });
+
     it('a failed send changes nothing but the flags: the earlier option stays shown, the new id stays in the form', async () => {
       await open();
       await toForm();

@@ -305,7 +305,8 @@ export class CartComponent implements OnInit {
     this.pointData.set(null);
     this.paysValue.set(null);
     this.write(deliveryPatch(option));
-    const taken = await this.send();
+    // A newer send may have answered for this one, after a change (a new address) that dropped the choice.
+    const taken = (await this.send()) && this.holds('delivery', option.id);
     if (taken) this.deliveryValue.set(option);
     this.steps.delivery.load.set(false);
     if (taken && PICKUP_DELIVERIES.includes(String(option.id))) await this.openPoint();
@@ -331,7 +332,7 @@ export class CartComponent implements OnInit {
     if (!option) return;
     this.steps.pay.load.set(true);
     this.write({ pay_method: option.id ?? '' });
-    if (await this.send()) this.paysValue.set(option);
+    if ((await this.send()) && this.holds('pay_method', option.id)) this.paysValue.set(option);
     this.steps.pay.load.set(false);
   }
 
@@ -389,6 +390,11 @@ export class CartComponent implements OnInit {
 
   private write(patch: CheckoutPatch): void {
     this.cartForm.patchValue(patch);
+  }
+
+  /** Whether the form still holds the choice, compared as text. */
+  private holds(field: 'delivery' | 'pay_method', id: unknown): boolean {
+    return String(this.cartForm.controls[field].value) === String(id ?? '');
   }
 
   private workOutBuyerEmpty(): void {

@@ -174,11 +174,7 @@ describe('placing the order', () => {
     ],
     ['no data says nothing of the order', false, null],
     ['nor does a body that is no record', 'Bad Gateway', null],
-    [
-      'an answer without the page opens nothing',
-      { sURL: 'https://shop.test/pay' },
-      { errorsForm: {}, paymentPage: null, cartRefused: false },
-    ],
+    ['nor an answer without errors or the whole page', { sURL: 'https://shop.test/pay' }, null],
   ])('%s', (_case, data, outcome) => {
     expect(placingOutcome(data)).toEqual(outcome);
   });

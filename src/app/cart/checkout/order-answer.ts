@@ -146,7 +146,7 @@ function itemsOf(kind: PickupKind | undefined): PickupPoint[] {
   return Array.isArray(kind?.items) ? kind.items : [];
 }
 
-/** What placing the order comes to: the errors to show, and the payment page when it was placed. */
+/** What placing the order comes to: the errors to show, or the payment page when it was placed. */
 export interface PlacingOutcome {
   errorsForm: CheckoutErrors;
   paymentPage: string | null;
@@ -157,7 +157,7 @@ export interface PlacingOutcome {
 /**
  * Errors keep the order from being placed; without them the answer names the
  * payment page. No data at all (a failed request, an error status, a body
- * that is no answer) says nothing of the order: null.
+ * that is no answer), or data with neither, says nothing of the order: null.
  */
 export function placingOutcome(data: unknown): PlacingOutcome | null {
   const answer = asRecord(data);
@@ -169,5 +169,7 @@ export function placingOutcome(data: unknown): PlacingOutcome | null {
   const url = answer['sURL'];
   const hash = answer['sHash'];
   const written = (part: unknown) => typeof part === 'string' || typeof part === 'number';
-  return { errorsForm: {}, paymentPage: written(url) && written(hash) ? `${url}/${hash}` : null, cartRefused: false };
+  // Neither errors nor a page: no answer that can be read.
+  if (!written(url) || !written(hash)) return null;
+  return { errorsForm: {}, paymentPage: `${url}/${hash}`, cartRefused: false };
 }
