@@ -52,10 +52,12 @@ import {
 } from './checkout-form';
 import { CheckoutPromoComponent } from './checkout-promo.component';
 import { CheckoutSheets } from './checkout-sheets';
+import { SendSequence } from './send-sequence';
 import {
   SendMode,
   applyAnswer,
   deliveryOptions,
+  errorsLeftBy,
   orderForm,
   paymentOptions,
   pickupStep,
@@ -122,14 +124,9 @@ export class CartComponent implements OnInit {
 
   readonly isLoaded = signal(false);
   readonly isFormPage = signal(false);
-  /** Sends and refreshes not yet answered. */
-  private readonly running = signal(0);
-  /** The form is busy until the last send (or refresh) has been answered. */
-  readonly isFormUpdate = computed(() => this.running() > 0);
-  /** The number of the newest send whose answer is shown; only its answer is taken. */
-  private newestSend = 0;
-  /** The newest such send's outcome, which answers every older one too: it was sent with their changes. */
-  private newestOutcome: Promise<boolean> = Promise.resolve(false);
+  private readonly sends = new SendSequence();
+  /** The form is busy until the last send (or refresh, or placing) has been answered. */
+  readonly isFormUpdate = this.sends.busy;
   /** From the tap on "place order" until its answer has been handled. */
   private placing = false;
   /** The order was placed: nothing is left to place until the checkout has been refreshed. */
@@ -197,16 +194,13 @@ export class CartComponent implements OnInit {
    * Reads the cart again and sends the form; busy throughout. A cart found
    * empty shows the list page, which says so.
    */
-  async update(mode: SendMode = 'update'): Promise<void> {
-    this.running.update((count) => count + 1);
-    try {
+  update(mode: SendMode = 'update'): Promise<void> {
+    return this.sends.whileBusy(async () => {
       const lines = await this.api.cartList();
       this.productList.set(lines === false ? null : (lines as CartLine[]));
       if (lines !== false && lines.length === 0) this.isFormPage.set(false);
       if (await this.send(mode)) this.placed.set(false);
-    } finally {
-      this.running.update((count) => count - 1);
-    }
+    });
   }
 
   /** The form page goes back to the list; the list page closes the sheet or goes back in the history. */
@@ -227,36 +221,27 @@ export class CartComponent implements OnInit {
   }
 
   /**
-   * Posts the whole form; true when its answer was taken. Sends overlap: only
-   * the newest one's answer is taken, and an older send comes to what the
-   * newest one comes to. A "save" shows nothing, so it answers for itself.
+   * Posts the whole form; true when its answer was taken. Sends overlap, and
+   * only the newest one's answer is taken. A "save" shows nothing, so it
+   * stands outside that order.
    */
   protected send(mode: SendMode = 'update'): Promise<boolean> {
-    if (mode === 'save') return this.post(mode, null);
-    const outcome = this.post(mode, ++this.newestSend);
-    this.newestOutcome = outcome;
-    return outcome;
+    this.write({ type: requestType(mode) });
+    const sent = this.cartForm.getRawValue();
+    const post = () => this.api.actionOrder(orderRequest(sent));
+    const take = (data: unknown) => this.take(data, mode, sent);
+    return mode === 'save' ? this.sends.whileBusy(async () => take(await post())) : this.sends.send(post, take);
   }
 
-  private async post(mode: SendMode, number: number | null): Promise<boolean> {
-    this.running.update((count) => count + 1);
-    try {
-      this.write({ type: requestType(mode) });
-      const sent = this.cartForm.getRawValue();
-      const data = await this.api.actionOrder(orderRequest(sent));
-      if (number !== null && number !== this.newestSend) return await this.newestOutcome;
-      const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode, sent);
-      if (applied) {
-        this.order.set(applied.order);
-        this.write(applied.patch);
-        this.errorsForm.set(applied.errorsForm);
-        this.deliveryValue.set(applied.deliveryValue);
-        this.paysValue.set(applied.paysValue);
-      }
-      return applied !== null;
-    } finally {
-      this.running.update((count) => count - 1);
-    }
+  private take(data: unknown, mode: SendMode, sent: CheckoutFormValue): boolean {
+    const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode, sent);
+    if (!applied) return false;
+    this.order.set(applied.order);
+    this.write(applied.patch);
+    this.errorsForm.set(applied.errorsForm);
+    this.deliveryValue.set(applied.deliveryValue);
+    this.paysValue.set(applied.paysValue);
+    return true;
   }
 
   protected async editLine(line: CartLine): Promise<void> {
@@ -276,7 +261,7 @@ export class CartComponent implements OnInit {
     this.steps.contact.load.set(true);
     const patch = buyerPatch(buyer);
     // An error about a value the buyer has since changed no longer says anything.
-    this.errorsForm.set(withoutErrorsOf(this.errorsForm(), changedFields(this.cartForm.getRawValue(), patch)));
+    this.errorsForm.set(errorsLeftBy(this.errorsForm(), this.cartForm.getRawValue(), patch));
     this.write(patch);
     // Only stored: the answer would show nothing new.
     await this.send('save');
@@ -306,7 +291,7 @@ export class CartComponent implements OnInit {
     this.paysValue.set(null);
     this.write(deliveryPatch(option));
     // A newer send may have answered for this one, after a change (a new address) that dropped the choice.
-    const taken = (await this.send()) && this.holds('delivery', option.id);
+    const taken = (await this.send()) && holds(this.cartForm.controls.delivery.value, option.id);
     if (taken) this.deliveryValue.set(option);
     this.steps.delivery.load.set(false);
     if (taken && PICKUP_DELIVERIES.includes(String(option.id))) await this.openPoint();
@@ -332,7 +317,7 @@ export class CartComponent implements OnInit {
     if (!option) return;
     this.steps.pay.load.set(true);
     this.write({ pay_method: option.id ?? '' });
-    if ((await this.send()) && this.holds('pay_method', option.id)) this.paysValue.set(option);
+    if ((await this.send()) && holds(this.cartForm.controls.pay_method.value, option.id)) this.paysValue.set(option);
     this.steps.pay.load.set(false);
   }
 
@@ -357,29 +342,27 @@ export class CartComponent implements OnInit {
       return;
     }
     this.placing = true;
-    this.running.update((count) => count + 1);
-    try {
-      this.activeForm.set(true);
-      this.write({ type: requestType('pay') });
-      const outcome = placingOutcome(await this.api.actionOrder(orderRequest(this.cartForm.getRawValue())));
-      if (outcome === null) {
-        // Nothing is known of the order: everything stays, and the shopper may try again.
-        this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
-        return;
-      }
-      this.errorsForm.set(outcome.errorsForm);
-      if (outcome.paymentPage !== null) {
-        this.placed.set(true);
-        await this.ui.openBrowser(outcome.paymentPage);
-        this.activeForm.set(false);
-        await this.update();
-      } else if (outcome.cartRefused) {
-        // The cart is not what the screen shows (an order placed whose answer was lost, say).
-        await this.update();
-      }
-    } finally {
-      this.placing = false;
-      this.running.update((count) => count - 1);
+    await this.sends.whileBusy(() => this.place()).finally(() => (this.placing = false));
+  }
+
+  private async place(): Promise<void> {
+    this.activeForm.set(true);
+    this.write({ type: requestType('pay') });
+    const outcome = placingOutcome(await this.api.actionOrder(orderRequest(this.cartForm.getRawValue())));
+    if (outcome === null) {
+      // Nothing is known of the order: everything stays, and the shopper may try again.
+      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+      return;
+    }
+    this.errorsForm.set(outcome.errorsForm);
+    if (outcome.paymentPage !== null) {
+      this.placed.set(true);
+      await this.ui.openBrowser(outcome.paymentPage);
+      this.activeForm.set(false);
+      await this.update();
+    } else if (outcome.cartRefused) {
+      // The cart is not what the screen shows (an order placed whose answer was lost, say).
+      await this.update();
     }
   }
 
@@ -390,11 +373,6 @@ export class CartComponent implements OnInit {
 
   private write(patch: CheckoutPatch): void {
     this.cartForm.patchValue(patch);
-  }
-
-  /** Whether the form still holds the choice, compared as text. */
-  private holds(field: 'delivery' | 'pay_method', id: unknown): boolean {
-    return String(this.cartForm.controls[field].value) === String(id ?? '');
   }
 
   private workOutBuyerEmpty(): void {
@@ -416,14 +394,7 @@ export class CartComponent implements OnInit {
   }
 }
 
-/** The fields whose value the patch changes. */
-function changedFields(value: CheckoutFormValue, patch: CheckoutPatch): string[] {
-  return Object.entries(patch)
-    .filter(([name, field]) => value[name as keyof CheckoutFormValue] !== field)
-    .map(([name]) => name);
-}
-
-function withoutErrorsOf(errors: CheckoutErrors, fields: string[]): CheckoutErrors {
-  if (!fields.some((field) => Object.hasOwn(errors, field))) return errors;
-  return Object.fromEntries(Object.entries(errors).filter(([key]) => !fields.includes(key)));
+/** Whether the form's field still holds the choice, compared as text. */
+function holds(field: unknown, id: unknown): boolean {
+  return String(field) === String(id ?? '');
 }

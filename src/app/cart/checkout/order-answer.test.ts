@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckoutErrors, OrderForm, PickupKind } from '../cart-records';
 import { CHECKOUT_START, CheckoutFormValue } from './checkout-form';
-import { SendMode, applyAnswer, placingOutcome, pointMapRequest, requestType } from './order-answer';
+import { SendMode, applyAnswer, errorsLeftBy, placingOutcome, pointMapRequest, requestType } from './order-answer';
 
 const COURIER = { id: '1', name: 'Курьер', value: '1–2 дня' };
 const PICK_POINT = { id: '11', name: 'Пункт выдачи', value: '[]' };
@@ -114,6 +114,23 @@ describe('applying an answer to the checkout', () => {
   ])('shows %s', (_case, form, value, delivery, payment) => {
     const applied = apply(answer(form), 'update', value)!;
     expect([applied.deliveryValue, applied.paysValue]).toEqual([delivery, payment]);
+  });
+});
+
+describe("the errors a buyer's save leaves", () => {
+  const errors: CheckoutErrors = { u_phone: 'Неверный номер', u_lastname: 'Слишком коротко', delivery: 'Выберите' };
+  const value = { ...CHECKOUT_START, u_phone: '1', u_lastname: 'П' };
+
+  it.each<[string, Partial<CheckoutFormValue>, CheckoutErrors]>([
+    [
+      'a changed field loses its error; the others keep theirs',
+      { u_phone: '+79990001122', u_lastname: 'П' },
+      { u_lastname: 'Слишком коротко', delivery: 'Выберите' },
+    ],
+    ['a field saved unchanged keeps its error', { u_phone: '1' }, errors],
+    ['every changed field loses its own', { u_phone: '2', u_lastname: 'Петрова' }, { delivery: 'Выберите' }],
+  ])('%s', (_case, patch, left) => {
+    expect(errorsLeftBy(errors, value, patch)).toEqual(left);
   });
 });
 

@@ -71,6 +71,18 @@ export function applyAnswer(
   };
 }
 
+/**
+ * The errors left once the buyer's values are written in: an error about a
+ * value the buyer has since changed no longer says anything. The rest stay.
+ */
+export function errorsLeftBy(errors: CheckoutErrors, value: CheckoutFormValue, patch: CheckoutPatch): CheckoutErrors {
+  const changed = Object.entries(patch)
+    .filter(([name, field]) => isCheckoutField(name) && value[name] !== field)
+    .map(([name]) => name);
+  if (!changed.some((name) => Object.hasOwn(errors, name))) return errors;
+  return Object.fromEntries(Object.entries(errors).filter(([key]) => !changed.includes(key)));
+}
+
 /** `aForm` of an answer; an empty record without one. */
 export function orderForm(order: OrderAnswer | null | undefined): OrderForm {
   return (asRecord(order?.aForm) as OrderForm | undefined) ?? {};
