@@ -202,7 +202,7 @@ describe('CartComponent', () => {
         u_email: 'anna@example.com',
         use_bonus: true,
         use_promo_code: false,
-        // A country without regions: the address stays unfilled.
+        // A country without regions: every field it has is there, so the address counts as filled.
         country_name: 'Армения',
         region_name: '',
         city_name: 'Ереван',
@@ -213,7 +213,7 @@ describe('CartComponent', () => {
       await open({ answers: { 'cart/order': (request) => ok({ aForm: orderForm({ ...request.fields, ...saved }) }) } });
       await toForm();
       expect(find('.step-buyer')!.classList).toContain('filled');
-      expect(find('.step-address')!.classList).not.toContain('filled');
+      expect(find('.step-address')!.classList).toContain('filled');
       expect(texts('.step-buyer .step-value')).toEqual(['Петрова Анна', '+79990001122', 'anna@example.com']);
 
       await tap('.promo-apply');

@@ -46,10 +46,10 @@ import {
   buyerPatch,
   createCheckoutForm,
   deliveryPatch,
-  isAddressEmpty,
   isBuyerEmpty,
   orderRequest,
 } from './checkout-form';
+import { isAddressEmpty } from '../address/address-state';
 import { CheckoutPromoComponent } from './checkout-promo.component';
 import { CheckoutSheets } from './checkout-sheets';
 import { SendSequence } from './send-sequence';

@@ -9,11 +9,11 @@ import {
   buyerPatch,
   createCheckoutForm,
   deliveryPatch,
-  isAddressEmpty,
   isBuyerEmpty,
   orderRequest,
   promoCodePatch,
 } from './checkout-form';
+import { isAddressEmpty } from '../address/address-state';
 
 /** A checkout in Moscow with a courier, a card payment and a pick-up point left over. */
 const FILLED: CheckoutFormValue = {
@@ -175,7 +175,7 @@ describe('the checkout form', () => {
     ['everything but the middle name and the flat', { u_middlename: '', flat_number: '' }, false, false],
     ['no phone', { u_phone: '' }, true, false],
     ['no e-mail', { u_email: '' }, true, false],
-    ['a country without regions', { region_name: '', region: '' }, false, true],
+    ['a country without regions', { region_name: '', region: '' }, false, false],
     ['no house number', { house_number: '' }, false, true],
     ['no postcode', { zip_code: '' }, false, true],
   ])('%s: buyer step empty %s, address step empty %s', (_case, change, buyerEmpty, addressEmpty) => {

@@ -146,18 +146,6 @@ export function isBuyerEmpty(value: CheckoutFormValue): boolean {
   return [value.u_lastname, value.u_firstname, value.u_phone, value.u_email].some(isBlankValue);
 }
 
-/** The address step stays unfilled until all six are there: a country without regions leaves it so. */
-export function isAddressEmpty(value: CheckoutFormValue): boolean {
-  return [
-    value.country_name,
-    value.region_name,
-    value.city_name,
-    value.zip_code,
-    value.address_line,
-    value.house_number,
-  ].some(isBlankValue);
-}
-
 /** Whether a choice field (`delivery`, `pay_method`) names an option: 0, "0" and "" name none. */
 export function isChosen(value: unknown): value is string | number {
   return (typeof value === 'string' || typeof value === 'number') && value !== '' && String(value) !== '0';
