@@ -16,11 +16,13 @@ import { ProductService } from '../product/product.service';
 import { colorName, nominalOptions } from './product-texts';
 import {
   ProductRecord,
+  RecordId,
   SelectorState,
   closeColorList,
   closeSizeList,
   openColorList,
   openSizeList,
+  sameId,
   sizeEntries,
 } from './product-view-state';
 
@@ -46,15 +48,16 @@ export class ProductSelectorsComponent {
   /** A colour change runs: the colour list does not open meanwhile. */
   readonly isLoadColor = input(false, { transform: booleanAttribute });
   /** The id of the size whose subscription request runs, or false. */
-  readonly isLoadSubscribe = input<number | false>(false);
+  readonly isLoadSubscribe = input<RecordId | false>(false);
 
-  readonly colorChosen = output<number>();
+  readonly colorChosen = output<RecordId>();
   readonly sizeTapped = output<ProductSize>();
   readonly sizeGuide = output<void>();
 
   private readonly products = inject(ProductService);
 
   protected readonly colorName = colorName;
+  protected readonly sameId = sameId;
   protected readonly sizes = computed(() => sizeEntries(this.product()));
   protected readonly nominals = computed(() =>
     nominalOptions(this.product(), this.products.getCurrency(this.product())),
@@ -82,11 +85,19 @@ export class ProductSelectorsComponent {
     this.selectors.update(closeSizeList);
   }
 
-  protected chooseColor(id: number | undefined): void {
+  protected chooseColor(id: RecordId | undefined): void {
     if (id !== undefined) this.colorChosen.emit(id);
   }
 
+  /**
+   * The picker goes on showing the nominal shown until the one chosen has
+   * loaded and is shown itself; a change that fails leaves it there.
+   */
   protected onNominal(event: Event): void {
-    this.colorChosen.emit(Number((event.target as HTMLSelectElement).value));
+    const picker = event.target as HTMLSelectElement;
+    const nominal = this.nominals().find((option) => sameId(option.id, picker.value));
+    const shown = this.product().id;
+    picker.value = shown === undefined ? '' : String(shown);
+    if (nominal) this.colorChosen.emit(nominal.id);
   }
 }

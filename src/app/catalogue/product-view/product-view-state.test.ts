@@ -12,7 +12,8 @@ import {
   pressAdd,
   sizeEntries,
   tapSize,
-  withSoldOutSize,
+  sameId,
+  withShopperChoices,
   withSubscription,
 } from './product-view-state';
 
@@ -36,9 +37,16 @@ describe('preparing a record', () => {
   });
 
   it.each<[string, Partial<ProductDetail>, boolean, boolean]>([
-    ['shops by place and a true flag', { stores: { Riga: [{}] }, subscribe: true }, true, true],
+    ['shops by place and a true flag', { stores: { Riga: [{ location: '56.9,24.1' }] }, subscribe: true }, true, true],
     ['no shops, no flag', { stores: {}, subscribe: undefined }, false, false],
-    ['a list of shops and a flag sent as 1', { stores: [{}], subscribe: 1 as never }, true, true],
+    [
+      'a list of shops and a flag sent as 1',
+      { stores: [{ location: '56.9,24.1' }], subscribe: 1 as never },
+      false,
+      true,
+    ],
+    ['shops without a readable place', { stores: { Riga: [{ name: 'A' }, { location: 'north' }] } }, false, false],
+    ['one shop of two with a place', { stores: { Riga: [{ name: 'A' }, { location: '56.9,24.1' }] } }, true, false],
     ['an empty list and a flag sent as "0"', { stores: [], subscribe: '0' as never }, false, false],
     ['no stores field at all', {}, false, false],
   ])('makes `subscribe` strict and knows whether shops hold it: %s', (_case, fields, stores, subscribe) => {
@@ -137,7 +145,7 @@ describe('the selectors', () => {
       { isHideColor: true, isHideSize: true, addNowSelectSize: false },
     ],
     [
-      'a failed add clears the choice',
+      'a size gone from stock is no longer chosen',
       DRESS,
       [add, tap(S), step(forgetSize)],
       ['none', 'add'],
@@ -154,16 +162,6 @@ describe('the selectors', () => {
 describe('changing a size of the record', () => {
   const { product } = prepareRecord(DRESS);
 
-  it('turns the refused size into a sold-out one and leaves the others and the given record as they were', () => {
-    const after = withSoldOutSize(product, 501);
-    expect(sizeEntries(after).map((entry) => [entry.size.name, entry.soldOut])).toEqual([
-      ['S', true],
-      ['L', false],
-      ['M', true],
-    ]);
-    expect(product.sizes?.['1'].amount).toBe(3);
-  });
-
   it.each([
     ['"subscribe" fills the bell', M, 'subscribe', true],
     ['any other answer empties it', L, 'unsubscribe', false],
@@ -171,5 +169,72 @@ describe('changing a size of the record', () => {
   ])('%s', (_case, size, answer, subscribed) => {
     const after = withSubscription(product, size.id!, answer);
     expect(sizeEntries(after).find((entry) => entry.size.id === size.id)?.size.subscribe).toBe(subscribed);
+  });
+
+  it('finds a size whose id came as text', () => {
+    const textual = prepareRecord({ ...DRESS, sizes: { '1': { ...M, id: '502' as never } } }).product;
+    expect(sizeEntries(withSubscription(textual, 502, 'subscribe'))[0].size.subscribe).toBe(true);
+  });
+});
+
+describe('ids', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [501, 501, true],
+    [501, '501', true],
+    ['501', '501', true],
+    [501, 502, false],
+    [null, null, false],
+    [undefined, undefined, false],
+    ['', '', false],
+    [Number.NaN, 'NaN', false],
+  ])('%j and %j name the same record: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('details that arrive after the shopper acted', () => {
+  const inStock = (state: SelectorState) => [state.selectSizeId, state.selectSizeName];
+  const chosen = (size: ProductSize): SelectorState => ({
+    ...prepareRecord(DRESS).selectors,
+    isHideSize: false,
+    selectSizeId: size.id!,
+    selectSizeName: size.name!,
+  });
+
+  it.each<[string, SelectorState, ProductDetail, unknown[]]>([
+    ['keep a size still in stock', chosen(L), DRESS, [510, 'L']],
+    ['keep a size chosen by its id as text', { ...chosen(L), selectSizeId: '510' }, DRESS, [510, 'L']],
+    [
+      'drop a size gone, choosing none in its place',
+      chosen(L),
+      { ...DRESS, sizes: { '1': S, '10': { ...L, amount: 0 } } },
+      [null, ''],
+    ],
+    ['drop a size the details lack', chosen(L), { ...DRESS, sizes: { '1': S, '2': M } }, [null, '']],
+    [
+      'with none chosen, take the one size in stock',
+      prepareRecord(DRESS).selectors,
+      { ...DRESS, sizes: { '1': S, '2': M } },
+      [501, 'S'],
+    ],
+  ])('%s, and the lists as they are', (_case, shown, fresh, size) => {
+    const { selectors } = withShopperChoices(prepareRecord(fresh), shown);
+    expect(inStock(selectors)).toEqual(size);
+    expect(selectors.isHideSize).toBe(shown.isHideSize);
+  });
+
+  it('keep the like and the subscriptions answered since they were asked for', () => {
+    const fresh = prepareRecord({ ...DRESS, favorite: false });
+    const { product } = withShopperChoices(fresh, fresh.selectors, {
+      favorite: true,
+      subscriptions: { '502': true, '510': false },
+    });
+    expect(product.favorite).toBe(true);
+    expect(sizeEntries(product).map((entry) => [entry.size.name, entry.size.subscribe])).toEqual([
+      ['S', undefined],
+      ['L', false],
+      ['M', true],
+    ]);
+    expect(withShopperChoices(fresh, fresh.selectors).product.favorite).toBe(false);
   });
 });

@@ -60,7 +60,7 @@ function dress(fields: Partial<ProductDetail> = {}): ProductDetail {
     type: 'clothes',
     available: true,
     sizes: { '1': S, '2': M, '3': L },
-    stores: { Riga: [{ name: 'Varko Riga' }] },
+    stores: { Riga: [{ name: 'Varko Riga', location: '56.95,24.11' }] },
     descriptions: { html: '<p>Soft dress</p>' },
     colors: {
       current: { id: 11001, name: 'Red', value: 'b3261e' },
@@ -72,6 +72,21 @@ function dress(fields: Partial<ProductDetail> = {}): ProductDetail {
 
 type Answers = Record<string, (request: FormPostRequest) => HttpReply | Promise<HttpReply>>;
 const keep = (data: unknown) => envelopeReply(data, { authorize: true });
+
+/** Answers of one method that the test holds and gives in the order it chooses. */
+function held() {
+  const waiting: ((reply: HttpReply) => void)[] = [];
+  return {
+    answer: () => new Promise<HttpReply>((resolve) => waiting.push(resolve)),
+    get count() {
+      return waiting.length;
+    },
+    /** Gives the oldest answer still held. */
+    release(reply: HttpReply) {
+      waiting.shift()?.(reply);
+    },
+  };
+}
 
 describe('ProductComponent', () => {
   let bed: ApiTestBed;
@@ -166,6 +181,58 @@ describe('ProductComponent', () => {
       expect(sent('product/get_product_detail')).toEqual([expect.objectContaining({ id: 11001 })]);
     });
 
+    it.each<[string, ProductSize, string, boolean]>([
+      ['keeps the like and the size chosen while they loaded', L, 'L', false],
+      ['clears a chosen size the details say is sold out', { ...L, amount: 0 }, 'site.select', true],
+    ])('%s', async (_case, freshL, sizeShown, soldOut) => {
+      const details = held();
+      await view(
+        { productId: 11001, data: dress({ favorite: false }) },
+        { 'product/get_product_detail': details.answer, 'favorite/toggle': () => keep({ like: '+' }) },
+        { signedIn: true },
+      );
+      await tap('.product-like');
+      await tap('.product-size-row');
+      sizeButton('L').click();
+      await redraw();
+      expect(text('.product-size-row .product-row-value')).toBe('L');
+
+      // The details were asked for before the like: they do not know of it yet.
+      details.release(
+        keep({ aData: dress({ name: 'Details', favorite: false, sizes: { '1': S, '2': M, '3': freshL } }) }),
+      );
+      await redraw();
+      expect(text('.product-name')).toBe('Details');
+      expect(host().querySelector('.product-like')?.getAttribute('aria-pressed')).toBe('true');
+      expect(text('.product-size-row .product-row-value')).toBe(sizeShown);
+      await tap('.product-size-row');
+      expect(sizeButton('L').classList.contains('sold-out')).toBe(soldOut);
+    });
+
+    it('keeps a subscription answered while the details loaded, and a colour chosen meanwhile', async () => {
+      const details = held();
+      await view(
+        { productId: 11001, data: dress() },
+        { 'product/get_product_detail': details.answer, 'product/subscribe': () => keep({ result: 'subscribe' }) },
+        { signedIn: true },
+      );
+      await tap('.product-size-row');
+      sizeButton('M').click();
+      await redraw();
+      details.release(keep({ aData: dress({ name: 'Details' }) }));
+      await redraw();
+      expect(text('.product-name')).toBe('Details');
+      // The size list stays open as the shopper left it.
+      expect(sizeButton('M').getAttribute('aria-pressed')).toBe('true');
+
+      await tap('.product-size-list .product-list-close');
+      await tap('.product-color-row');
+      await tap('.product-color-list .product-swatch-button:not(.current)');
+      details.release(keep({ aData: dress({ id: 11002, name: 'White dress' }) }));
+      await redraw();
+      expect(text('.product-name')).toBe('White dress');
+    });
+
     it('keeps a list entry shown when its details cannot be had', async () => {
       await view(
         { productId: 11001, data: dress({ name: 'From the list' }) },
@@ -216,26 +283,73 @@ describe('ProductComponent', () => {
       expect(sent('cart/add').map((fields) => fields['id'])).toEqual([501]);
     });
 
-    it('marks a refused size sold out, clears the choice and writes the record back to its list', async () => {
-      const refused = envelopeReply({}, { success: false, authorize: true, messages: ['Not that many'] });
-      await view({ data: dress(), cardSlider: true, listID: 0, index: 1 }, { 'cart/add': () => refused });
-      const lists = TestBed.inject(ListService);
-      expect(lists.init()).toBe(0);
-      lists.setData(0, [product(1), dress(), product(3)], 1, 1);
+    it.each<[string, ProductSize, string, boolean]>([
+      ['a size gone from stock shows as sold out and is no longer chosen', { ...S, amount: 0 }, 'site.select', true],
+      ['a size still in stock (another reason) stays chosen', S, 'S', false],
+    ])(
+      'after a refusal loads the details again and shows their stock: %s',
+      async (_case, freshS, sizeShown, soldOut) => {
+        const refused = envelopeReply({}, { success: false, authorize: true, messages: ['Not that many'] });
+        await view(
+          { data: dress(), cardSlider: true, listID: 0, index: 1 },
+          {
+            'cart/add': () => refused,
+            'product/get_product_detail': detailAnswer(dress({ sizes: { '1': freshS, '2': M, '3': L } })),
+          },
+        );
+        const lists = TestBed.inject(ListService);
+        expect(lists.init()).toBe(0);
+        lists.setData(0, [product(1), dress(), product(3)], 1, 1);
 
-      await tap('.product-add');
+        await tap('.product-add');
+        sizeButton('S').click();
+        await redraw();
+        expect(sent('cart/add').map((fields) => fields['id'])).toEqual([501]);
+        expect(sent('product/get_product_detail').map((fields) => fields['id'])).toEqual([11001]);
+        expect(sheets.notices).toEqual([]);
+        expect(bed.toasts.texts).toEqual(['Not that many']);
+        expect(text('.product-size-row .product-row-value')).toBe(sizeShown);
+        expect(lists.getList(0)[1].sizes?.['1']).toEqual(freshS);
+        expect(lists.getList(0).map((item) => item.id)).toEqual([1, 11001, 3]);
+
+        await tap('.product-size-row');
+        expect(sizeButton('S').classList.contains('sold-out')).toBe(soldOut);
+      },
+    );
+
+    it.each<[string, HttpReply]>([
+      ['no connection', { status: 0, error: 'offline' }],
+      ['the time-out', { status: 0, error: 'timeout' }],
+      ['an error status', { status: 503, data: '' }],
+    ])('after %s tells of the failure and changes nothing', async (_case, reply) => {
+      await view({ data: dress(), cardSlider: true, listID: 0, index: 0 }, { 'cart/add': () => reply });
+      const lists = TestBed.inject(ListService);
+      lists.init();
+      lists.setData(0, [dress()], 1, 1);
+      await tap('.product-size-row');
       sizeButton('S').click();
       await redraw();
-      expect(sent('cart/add').map((fields) => fields['id'])).toEqual([501]);
-      expect(sheets.notices).toEqual([]);
-      expect(bed.toasts.texts).toEqual(['Not that many']);
-      expect(text('.product-size-row .product-row-value')).toBe('site.select');
-      const written = lists.getList(0)[1];
-      expect(written.sizes?.['1']).toEqual({ ...S, amount: 0 });
-      expect(lists.getList(0).map((item) => item.id)).toEqual([1, 11001, 3]);
+      await tap('.product-add');
+      expect(sent('cart/add')).toHaveLength(1);
+      expect(bed.toasts.texts).toEqual(['affiliate.send_error']);
+      expect(sent('product/get_product_detail')).toEqual([]);
+      expect(text('.product-size-row .product-row-value')).toBe('S');
+      expect(lists.getList(0)[0].sizes?.['1']).toEqual(S);
+      expect(host().querySelector('.product-add')?.classList).not.toContain('loading');
+    });
 
+    it('sends a size whose id came as text, and marks it chosen', async () => {
+      const textS = { ...S, id: '501' as never };
+      await view({ data: dress({ sizes: { '1': textS, '2': M, '3': L } }) }, { 'cart/add': () => keep({ iCount: 1 }) });
       await tap('.product-size-row');
-      expect(sizeButton('S').classList).toContain('sold-out');
+      sizeButton('S').click();
+      await redraw();
+      await tap('.product-size-row');
+      expect(sizeButton('S').classList).toContain('chosen');
+      expect(sizeButton('S').getAttribute('aria-pressed')).toBe('true');
+      await tap('.product-size-list .product-list-close');
+      await tap('.product-add');
+      expect(sent('cart/add').map((fields) => fields['id'])).toEqual(['501']);
     });
 
     it.each<[string, CertificateFormData | null, unknown[]]>([
@@ -288,6 +402,89 @@ describe('ProductComponent', () => {
       expect(host().querySelector('.product-like')?.getAttribute('aria-pressed')).toBe('true');
       expect(updates).toEqual([{ index: 0, item: expect.objectContaining({ id: 11001, favorite: true }) }]);
       expect(bed.platform.haptics.played).toEqual(['tick', 'success']);
+    });
+  });
+
+  describe('answers that come after the shopper moved on', () => {
+    const updatesOf = () => {
+      const updates: { index: number; item: ProductDetail }[] = [];
+      TestBed.inject(CategoryService)
+        .onUpdateItem()
+        .subscribe((update) => updates.push(update));
+      return updates;
+    };
+
+    it('a like answered after a colour change goes to the colour liked, at the position it was sent from', async () => {
+      const likes = held();
+      await view(
+        { data: dress({ favorite: false }), cardSlider: true, index: 4 },
+        {
+          'favorite/toggle': likes.answer,
+          'product/get_product_detail': detailAnswer(dress({ id: 11002, name: 'White dress', favorite: false })),
+        },
+        { signedIn: true },
+      );
+      const updates = updatesOf();
+      await tap('.product-like');
+      await tap('.product-color-row');
+      await tap('.product-color-list .product-swatch-button:not(.current)');
+      expect(text('.product-name')).toBe('White dress');
+      fixture.componentRef.setInput('index', 5);
+
+      likes.release(keep({ like: '+' }));
+      await redraw();
+      expect(host().querySelector('.product-like')?.getAttribute('aria-pressed')).toBe('false');
+      expect(updates).toEqual([{ index: 4, item: expect.objectContaining({ id: 11001, favorite: true }) }]);
+    });
+
+    it('a subscription answered after a colour change goes to the colour asked for', async () => {
+      const answers = held();
+      const white = dress({ id: 11002, name: 'White dress', sizes: { '1': S, '2': { ...M, id: 602 } } });
+      await view(
+        { data: dress(), cardSlider: true, index: 2 },
+        { 'product/subscribe': answers.answer, 'product/get_product_detail': detailAnswer(white) },
+        { signedIn: true },
+      );
+      const updates = updatesOf();
+      await tap('.product-size-row');
+      sizeButton('M').click();
+      await redraw();
+      // The bell's spinner shows while the answer is on its way.
+      expect(sizeButton('M').querySelector('ion-spinner')).not.toBeNull();
+      await tap('.product-size-list .product-list-close');
+      await tap('.product-color-row');
+      await tap('.product-color-list .product-swatch-button:not(.current)');
+
+      answers.release(keep({ result: 'subscribe' }));
+      await redraw();
+      await tap('.product-size-row');
+      expect(sizeButton('M').getAttribute('aria-pressed')).toBe('false');
+      expect(updates).toEqual([
+        {
+          index: 2,
+          item: expect.objectContaining({
+            id: 11001,
+            sizes: expect.objectContaining({ '2': { ...M, subscribe: true } }),
+          }),
+        },
+      ]);
+    });
+
+    it('shows the bell spinner of a size whose id came as text', async () => {
+      const answers = held();
+      const textM = { ...M, id: '502' as never };
+      await view(
+        { data: dress({ sizes: { '1': S, '2': textM } }) },
+        { 'product/subscribe': answers.answer },
+        { signedIn: true },
+      );
+      await tap('.product-size-row');
+      sizeButton('M').click();
+      await redraw();
+      expect(sizeButton('M').querySelector('ion-spinner')).not.toBeNull();
+      answers.release(keep({ result: 'subscribe' }));
+      await redraw();
+      expect(sizeButton('M').getAttribute('aria-pressed')).toBe('true');
     });
   });
 
@@ -349,6 +546,21 @@ describe('ProductComponent', () => {
       await redraw();
       expect(sent('product/get_product_detail').map((fields) => fields['id'])).toEqual([90002]);
       expect(text('.product-name')).toBe('Card 25');
+    });
+
+    it('leaves the picker on the nominal shown when the one chosen cannot be loaded', async () => {
+      const card = dress({
+        id: 90001,
+        type: 'certificates',
+        colors: { current: { id: 90001, price: 10 }, other: [{ id: 90002, price: 25 }] },
+      });
+      await view({ data: card }, { 'product/get_product_detail': () => ({ status: 500, data: '' }) });
+      const picker = host().querySelector<HTMLSelectElement>('.product-nominal-picker')!;
+      picker.value = '90002';
+      picker.dispatchEvent(new Event('change'));
+      await redraw();
+      expect(bed.toasts.texts).toEqual(['affiliate.send_error']);
+      expect(picker.value).toBe('90001');
     });
 
     it('keeps the product shown when another colour cannot be loaded, and says so', async () => {

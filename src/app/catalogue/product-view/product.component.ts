@@ -33,17 +33,20 @@ import { ProductSheetsService } from './product-sheets.service';
 import { ProductTabsComponent } from './product-tabs.component';
 import { relatedOf } from './product-texts';
 import {
+  AnsweredMarks,
   CLOSED_SELECTORS,
+  NO_MARKS,
   ProductRecord,
+  RecordId,
   SelectorState,
   closeColorList,
   closeLists,
-  forgetSize,
   openSizeList,
   prepareRecord,
   pressAdd,
+  sameId,
   tapSize,
-  withSoldOutSize,
+  withShopperChoices,
   withSubscription,
 } from './product-view-state';
 
@@ -76,7 +79,7 @@ export class ProductComponent implements OnInit, OnDestroy {
   readonly productId = input<number | string | null>();
   /** The record to show when no `productId` is given. */
   readonly data = input<ProductDetail | null>();
-  /** The list the product belongs to and its position there: where changes are written back. */
+  /** The list the product belongs to and this view's own position there: where changes are written back. */
   readonly listID = input<ListId>(CATEGORY_LIST_ID);
   readonly index = input(0);
   /** Inside the product slider. */
@@ -110,7 +113,7 @@ export class ProductComponent implements OnInit, OnDestroy {
   protected readonly isLoadAddCart = signal(false);
   protected readonly isLoadedLike = signal(false);
   /** The id of the size whose subscription request runs, or false. */
-  protected readonly isLoadSubscribe = signal<number | false>(false);
+  protected readonly isLoadSubscribe = signal<RecordId | false>(false);
   protected readonly galleryBox = signal<GallerySize>({ width: 0, height: 0 });
   protected readonly cartAmount = inject(CartState).amount;
   protected readonly priceHtml = computed(() => this.products.getPrice(this.product()));
@@ -119,6 +122,11 @@ export class ProductComponent implements OnInit, OnDestroy {
   private isLoadedRelated = false;
   /** The record came by id: the view is recorded as viewed when it goes. */
   private loadedById = false;
+  /**
+   * By product id, what was answered since that product's details were asked
+   * for: the details, when they come, are older than these answers.
+   */
+  private readonly marks = new Map<string, AnsweredMarks>();
 
   async ngOnInit(): Promise<void> {
     this.galleryBox.set(gallerySizeIn(this.window, this.tablet));
@@ -131,10 +139,12 @@ export class ProductComponent implements OnInit, OnDestroy {
     this.loadedById = true;
     if (hasFields(data)) this.showRecord(data);
     else this.isLoadData.set(true);
-    const detail = (await this.api.getProductDetail(id)) as ProductDetail;
+    const { detail, marks } = await this.loadDetails(id);
     this.isLoadData.set(false);
-    // A list entry already shown stays when the details cannot be had.
-    if (hasFields(detail) || !this.product()) this.showRecord(detail);
+    const shown = this.product();
+    // A list entry already shown stays when the details cannot be had; a colour chosen meanwhile stays too.
+    if (!shown) this.showRecord(detail);
+    else if (hasFields(detail) && sameId(shown.id, detail.id ?? id)) this.showArrival(detail, marks);
   }
 
   ngOnDestroy(): void {
@@ -162,11 +172,11 @@ export class ProductComponent implements OnInit, OnDestroy {
   }
 
   /** Shows another colour (or nominal) of the model; the list entry the view came from stays as it was. */
-  async selectColor(productId: number): Promise<void> {
-    if (this.isLoadColor() || productId === this.product()?.id) return;
+  async selectColor(productId: RecordId): Promise<void> {
+    if (this.isLoadColor() || sameId(productId, this.product()?.id)) return;
     this.isLoadColor.set(true);
     this.selectors.update(closeLists);
-    const detail = (await this.api.getProductDetail(productId)) as ProductDetail;
+    const { detail } = await this.loadDetails(productId);
     if (hasFields(detail)) this.showRecord(detail);
     else this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
     this.selectors.update(closeColorList);
@@ -178,7 +188,7 @@ export class ProductComponent implements OnInit, OnDestroy {
     const step = tapSize(this.selectors(), size, this.api.isAuth());
     this.selectors.set(step.state);
     if (step.effect === 'add') await this.addToBag();
-    else if (step.effect === 'subscribe') await this.subscribeSize(Number(size.id));
+    else if (step.effect === 'subscribe' && size.id !== undefined) await this.subscribeSize(size.id);
     else if (step.effect === 'ask-sign-in') this.ui.toastShow(this.ui.i18n('site.please_auth_for_subscribe'));
   }
 
@@ -191,19 +201,20 @@ export class ProductComponent implements OnInit, OnDestroy {
   }
 
   async like(): Promise<void> {
-    const product = this.product();
-    if (!product || this.isLoadedLike()) return;
+    const asked = this.product();
+    const at = this.index();
+    if (!asked || this.isLoadedLike()) return;
     void this.ui.tapTic('tap');
     if (!this.api.isAuth()) {
       this.ui.toastShow(this.ui.i18n('product.please_auth_for_add_to_fav'));
       return;
     }
     this.isLoadedLike.set(true);
-    const favorite = product.id === undefined ? false : await this.api.productLike(product.id);
-    this.updateProduct((shown) => ({ ...shown, favorite }));
+    const favorite = asked.id === undefined ? false : await this.api.productLike(asked.id);
+    this.mark(asked.id, (marks) => ({ ...marks, favorite }));
+    this.answer(asked, at, (product) => ({ ...product, favorite }));
     this.isLoadedLike.set(false);
     void this.ui.tapTic('notification');
-    this.writeBack();
   }
 
   /** Closes the slider inside it; on the page, goes back (home when there is nowhere to go back to). */
@@ -240,39 +251,60 @@ export class ProductComponent implements OnInit, OnDestroy {
     this.whenShown(() => void this.sheets.showSupport());
   }
 
-  private async subscribeSize(sizeId: number): Promise<void> {
+  private async subscribeSize(sizeId: RecordId): Promise<void> {
+    const asked = this.product();
+    const at = this.index();
+    if (!asked) return;
     this.isLoadSubscribe.set(sizeId);
     const answer = await this.api.productSubscribe(sizeId);
     if (answer === false) {
       this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
     } else {
-      this.updateProduct((product) => withSubscription(product, sizeId, answer));
-      this.writeBack();
+      this.mark(asked.id, (marks) => ({
+        ...marks,
+        subscriptions: { ...marks.subscriptions, [String(sizeId)]: answer === 'subscribe' },
+      }));
+      this.answer(asked, at, (product) => withSubscription(product, sizeId, answer));
     }
     this.isLoadSubscribe.set(false);
   }
 
+  /**
+   * Adds the chosen size. A refusal cannot tell a size gone from stock from
+   * another reason (the shop's message says which), so the details are loaded
+   * again and their stock shown; a request that got no answer changes nothing.
+   */
   private async addToBag(): Promise<void> {
-    const product = this.product();
+    const asked = this.product();
+    const at = this.index();
     const { selectSizeId: sizeId, selectSizeName: sizeName } = this.selectors();
-    if (!product || sizeId === null) return;
+    if (!asked || sizeId === null) return;
     let extra: Record<string, unknown> | undefined;
-    if (Array.isArray(product.properties) && product.properties.length > 0) {
-      const form = await this.sheets.certificateForm(product.properties);
+    if (Array.isArray(asked.properties) && asked.properties.length > 0) {
+      const form = await this.sheets.certificateForm(asked.properties);
       if (!form) return;
       extra = form;
     }
     this.isLoadAddCart.set(true);
-    const added = await this.api.cartAdd(sizeId, extra);
-    if (added === false) {
-      // The shop refused the size: it shows as sold out from now on. Its message comes as a toast.
-      this.updateProduct((shown) => withSoldOutSize(shown, sizeId));
-      this.writeBack();
-      this.selectors.update(forgetSize);
-    } else {
-      void this.sheets.addNotice(product, sizeName);
-    }
+    const outcome = await this.api.cartAddOutcome(sizeId, extra);
+    if (outcome === 'failed') this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    else if (outcome === 'refused') await this.reloadAfterRefusal(asked, at);
+    else void this.sheets.addNotice(asked, sizeName);
     this.isLoadAddCart.set(false);
+  }
+
+  /** The details of the product refused, shown if it still is, and written back to the view's list entry. */
+  private async reloadAfterRefusal(asked: ProductRecord, at: number): Promise<void> {
+    if (asked.id === undefined) return;
+    const { detail, marks } = await this.loadDetails(asked.id);
+    if (!hasFields(detail)) return;
+    const shown = this.product();
+    if (shown && sameId(shown.id, asked.id)) {
+      this.showArrival(detail, marks);
+      this.writeBack(at, this.product());
+    } else {
+      this.writeBack(at, withRelated(prepareRecord(detail).product, asked));
+    }
   }
 
   /** A haptic tap, then the action, for the record shown. */
@@ -288,15 +320,52 @@ export class ProductComponent implements OnInit, OnDestroy {
       this.isError.set(true);
       return;
     }
-    const { product, selectors } = prepareRecord(record);
+    this.show(prepareRecord(record));
+  }
+
+  /**
+   * Details of the record shown, which the shopper may have used while they
+   * loaded: the like, the subscriptions and the size chosen meanwhile stay.
+   */
+  private showArrival(record: ProductDetail, marks: AnsweredMarks): void {
+    this.show(withShopperChoices(prepareRecord(record), this.selectors(), marks));
+  }
+
+  private show({ product, selectors }: { product: ProductRecord; selectors: SelectorState }): void {
     const shown = this.product();
     // Related products belong to the model, so a colour change keeps them.
-    this.product.set(
-      shown?.addedProduct ? { ...product, addedProduct: shown.addedProduct, addedTitle: shown.addedTitle } : product,
-    );
+    this.product.set(shown ? withRelated(product, shown) : product);
     this.selectors.set(selectors);
     this.isError.set(false);
     if (this.tablet) this.requestRelated();
+  }
+
+  /** Asks for a product's details, with what was answered about the product while they loaded. */
+  private async loadDetails(id: RecordId): Promise<{ detail: ProductDetail; marks: AnsweredMarks }> {
+    const key = String(id);
+    this.marks.set(key, NO_MARKS);
+    const detail = (await this.api.getProductDetail(id)) as ProductDetail;
+    const marks = this.marks.get(key) ?? NO_MARKS;
+    this.marks.delete(key);
+    return { detail, marks };
+  }
+
+  private mark(id: RecordId | undefined, change: (marks: AnsweredMarks) => AnsweredMarks): void {
+    const marks = id === undefined ? undefined : this.marks.get(String(id));
+    if (marks) this.marks.set(String(id), change(marks));
+  }
+
+  /**
+   * An answer about the record asked for: it changes the record shown only
+   * while that is still the colour asked for, and goes back to the list entry
+   * of the view's own position as it was when the request was sent.
+   */
+  private answer(asked: ProductRecord, at: number, change: (product: ProductRecord) => ProductRecord): void {
+    const shown = this.product();
+    const same = shown !== null && sameId(shown.id, asked.id);
+    const item = change(same ? shown : asked);
+    if (same) this.product.set(item);
+    this.writeBack(at, item);
   }
 
   private requestRelated(): void {
@@ -314,15 +383,19 @@ export class ProductComponent implements OnInit, OnDestroy {
     if (product) this.product.set(change(product));
   }
 
-  /** Inside the slider, the list's tile takes what changed here. */
-  private writeBack(): void {
-    const item = this.product();
+  /** Inside the slider, the tile at the view's position in the list takes what changed here. */
+  private writeBack(at: number, item: ProductRecord | null): void {
     if (!this.cardSlider() || !item) return;
     const listID = this.listID();
-    const update = { index: this.index(), item };
+    const update = { index: at, item };
     if (isPagedListId(listID)) this.lists.updateItemList(listID, update);
     else this.category.updateItemList(update);
   }
+}
+
+/** The record with the related products of another colour of its model. */
+function withRelated(product: ProductRecord, from: ProductRecord): ProductRecord {
+  return from.addedProduct ? { ...product, addedProduct: from.addedProduct, addedTitle: from.addedTitle } : product;
 }
 
 function hasFields(record: ProductDetail | null | undefined): record is ProductDetail {

@@ -311,6 +311,9 @@ export class ApiService {
   cartAdd(itemId: string | number, extra?: unknown) {
     return this.cart.cartAdd(itemId, extra);
   }
+  cartAddOutcome(itemId: string | number, extra?: unknown) {
+    return this.cart.cartAddOutcome(itemId, extra);
+  }
   cartAmount() {
     return this.cart.cartAmount();
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { HttpReply } from '../../platform/http/http.port';
 import { envelopeReply } from '../../platform/testing/scripted-http-client';
 import { CartState } from '../cart-state';
 import { setUpApiTestBed } from '../testing/api-test-bed';
@@ -61,6 +62,20 @@ const CASES: OperationCase[] = [
 
 describe('cart operations', () => {
   testOperationCases(CASES);
+});
+
+describe('cartAddOutcome', () => {
+  it.each<[string, HttpReply, unknown]>([
+    ['an added size', envelopeReply({ added: 1 }), { added: { added: 1 } }],
+    ['a refusal of the shop', envelopeReply({}, { success: false, messages: ['Sold out'] }), 'refused'],
+    ['an error status', { status: 500, data: '' }, 'failed'],
+    ['a malformed body', { status: 200, data: '<html>' }, 'failed'],
+    ['no connection', { status: 0, error: 'offline' }, 'failed'],
+  ])('tells %s', async (_case, reply, outcome) => {
+    const { api, platform } = await setUpApiTestBed();
+    platform.http.responder = byMethod({ 'cart/add': () => reply, 'cart/count': () => envelopeReply({ iCount: 1 }) });
+    expect(await api.cartAddOutcome(70)).toEqual(outcome);
+  });
 });
 
 describe('the cart counter', () => {

@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
+import { isApiFailure } from '../api-result';
 import { CartState } from '../cart-state';
 import { ApiRecord } from '../shop-records';
 import { answerData, asList, fieldOf, isPresent, succeeded } from './result-readers';
+
+/** What an add to bag came to: the answer's record, the shop's refusal, or no answer to read. */
+export type CartAddOutcome = { added: ApiRecord } | 'refused' | 'failed';
 
 /** Cart lines, the cart counter and the order. */
 @Injectable({ providedIn: 'root' })
@@ -13,12 +17,23 @@ export class CartOperations {
 
   /** Adds a size to the cart, with an optional record sent as JSON text; the counter follows. */
   async cartAdd(itemId: string | number, extra?: unknown): Promise<ApiRecord | false> {
+    const outcome = await this.cartAddOutcome(itemId, extra);
+    return typeof outcome === 'object' ? outcome.added : false;
+  }
+
+  /**
+   * As `cartAdd`, telling a refusal of the shop (an answer that did not
+   * succeed) from a request that got no answer to read (no connection, the
+   * time-out, an error status, a malformed body).
+   */
+  async cartAddOutcome(itemId: string | number, extra?: unknown): Promise<CartAddOutcome> {
     const args: ApiArgs = { id: itemId };
     if (extra !== undefined) args['data'] = JSON.stringify(extra);
     const result = await this.api.call({ methodName: 'cart/add', args });
-    if (!succeeded(result)) return false;
+    if (isApiFailure(result)) return 'failed';
+    if (!succeeded(result)) return 'refused';
     void this.cartAmount();
-    return isPresent(result.data) ? (result.data as ApiRecord) : false;
+    return isPresent(result.data) ? { added: result.data as ApiRecord } : 'refused';
   }
 
   /** The server's item count, also kept in `CartState`; 0 on failure, leaving the counter as it was. */
