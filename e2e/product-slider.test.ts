@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page, Route } from '@playwright/test';
 import { expectNoA11yViolations, settleAnimations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { recentlyViewed } from './support/recently-viewed';
-import { storeChoice } from './support/stored-choice';
+import { type StoredChoice, storeChoice } from './support/stored-choice';
 
 const LIST_METHOD = 'category/get_category_product_list';
 /** Hundreds of products on 15 pages of 20. */
@@ -24,8 +24,12 @@ async function listPage(page: Page, category: string, number: number): Promise<L
 }
 
 /** Opens a category page and waits for its first tiles; gives its grid. */
-async function openCategory(page: Page, category: { id: string; name: string }): Promise<Locator> {
-  await storeChoice(page);
+async function openCategory(
+  page: Page,
+  category: { id: string; name: string },
+  choice: StoredChoice = {},
+): Promise<Locator> {
+  await storeChoice(page, choice);
   await page.goto(`/tabs/main/home/category/${category.id}/${category.name}`);
   await expect(page.locator('app-category app-product-item').first()).toBeVisible();
   return page.locator('app-category .product-list-viewport');
@@ -125,6 +129,35 @@ async function gridTopRow(grid: Locator): Promise<number> {
     const row = element.querySelector<HTMLElement>('.product-list-row');
     return row ? Math.round(element.scrollTop / row.offsetHeight) : -1;
   });
+}
+
+/** Signs demo account 1 in through the API and gives its session token. */
+async function signIn(page: Page): Promise<string> {
+  const login = await page.request.post('/api/my/login', {
+    form: {
+      mobile: '1',
+      shop: '5',
+      lang: '9',
+      platform: 'iOS',
+      did: 'e2e',
+      user_login: 'anna@varko.example',
+      user_password: 'varko-demo-1',
+    },
+  });
+  return (await login.json()).api_data.aData as string;
+}
+
+/** Holds every request to an API method the page sends until the test lets it go. */
+async function holdMethod(page: Page, method: string, which: (fields: URLSearchParams) => boolean = () => true) {
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/api/' + method),
+    (route) => {
+      if (which(new URLSearchParams(route.request().postData() ?? ''))) held.push(route);
+      else void route.continue();
+    },
+  );
+  return held;
 }
 
 /** Two tiles a row on a phone, three on a tablet. */
@@ -294,4 +327,81 @@ test('turning the screen covers the slider, then shows the same product at the n
   await expectShown(page, products[1]);
   const slide = await shownSlide(page).boundingBox();
   expect(slide).toMatchObject({ x: 0, width: height });
+});
+
+test('a like answered after a swipe to the next product goes to the product liked, and each tile keeps its product', async ({
+  page,
+  consoleErrors,
+}) => {
+  const token = await signIn(page);
+  const held = await holdMethod(page, 'favorite/toggle');
+  await openCategory(page, WOMEN, { token });
+  const products = await listPage(page, WOMEN.id, 1);
+  await openSlider(page, tileAt(page, 1), products[1]);
+  const like = (slide: Locator) => slide.locator('.product-like');
+  const before = await like(shownSlide(page)).getAttribute('aria-pressed');
+  const after = before === 'true' ? 'false' : 'true';
+
+  await like(shownSlide(page)).tap();
+  await expect.poll(() => held.length).toBe(1);
+  await swipe(page, -longSwipe(page));
+  await expectShown(page, products[2]);
+  await held[0].continue();
+
+  // The view of the product liked, now on the left, takes the answer; the one shown does not.
+  const liked = slider(page).locator('.slider-slide[data-position="1"]');
+  await expect(like(liked)).toHaveAttribute('aria-pressed', after);
+  const shownBefore = await tileAt(page, 2).locator('.product-item-like').getAttribute('aria-pressed');
+  await expect(like(shownSlide(page))).toHaveAttribute('aria-pressed', shownBefore ?? 'false');
+
+  await shownSlide(page).locator('.product-gallery-close').tap();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(tileAt(page, 1).locator('.product-item-like')).toHaveAttribute('aria-pressed', after);
+  await expect(tileAt(page, 1).locator('.product-item-name')).toHaveText(products[1].name);
+  await expect(tileAt(page, 2).locator('.product-item-name')).toHaveText(products[2].name);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a next page that fails leaves the products and a close control, says so at the loader, and is asked again from the last product', async ({
+  page,
+}) => {
+  const held = await holdMethod(page, LIST_METHOD, (fields) => fields.get('page') === '2');
+  const grid = await openCategory(page, WOMEN);
+  const [first, second] = [await listPage(page, WOMEN.id, 1), await listPage(page, WOMEN.id, 2)];
+  await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(() => held.length).toBe(1);
+  await openSlider(page, page.locator('app-category app-product-item').last(), first[19]);
+
+  await swipe(page, -longSwipe(page));
+  await expectSlides(page, [19, 20]);
+  const loader = shownSlide(page).locator('.slider-loader');
+  await expect(loader.locator('ion-spinner')).toBeVisible();
+  await held[0].fulfill({ status: 500, body: '' });
+  await expect(loader.locator('.slider-loader-error')).toHaveText('affiliate.send_error');
+  await expect(loader.locator('ion-spinner')).toHaveCount(0);
+  await expect(loader.getByRole('button', { name: 'site.close' })).toBeVisible();
+  await expectSlides(page, [19, 20]);
+
+  // Back on the last product the grid asks for the page again; at the loader it is taken.
+  const box = await shownSlide(page).boundingBox();
+  if (!box) throw new Error('No loader is shown.');
+  await swipe(page, longSwipe(page), await Finger.down(page, box.x + box.width / 3, box.y + box.height / 2));
+  await expectShown(page, first[19]);
+  await expect.poll(() => held.length).toBe(2);
+  await held[1].continue();
+  await swipe(page, -longSwipe(page));
+  await expectShown(page, second[0]);
+  await expectSlides(page, [19, 20, 21]);
+});
+
+test('the close control of the loader closes the slider', async ({ page }) => {
+  const held = await holdMethod(page, LIST_METHOD, (fields) => fields.get('page') === '2');
+  const grid = await openCategory(page, WOMEN);
+  const first = await listPage(page, WOMEN.id, 1);
+  await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(() => held.length).toBe(1);
+  await openSlider(page, page.locator('app-category app-product-item').last(), first[19]);
+  await swipe(page, -longSwipe(page));
+  await shownSlide(page).locator('.slider-loader').getByRole('button', { name: 'site.close' }).tap();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 });

@@ -146,6 +146,7 @@ describe('CategoryService', () => {
       await settle();
       expect(category.list()).toBe(shown);
       expect(category.answers()).toBe(answers + 1);
+      expect(category.failures()).toBe(1);
       expect(category.pageParams()).toMatchObject({ page: 1, maxPage: 3 });
       expect([category.filterObjects(), category.sortTypeLists(), category.isFilterUse()]).toEqual([
         filters,
@@ -158,6 +159,7 @@ describe('CategoryService', () => {
       category.nextLoad();
       await settle();
       expect(ids()).toEqual([1, 2, 3, 4]);
+      expect(category.failures()).toBe(1);
       expect(sent().map((fields) => fields['page'])).toEqual([1, 2, 2]);
     },
   );

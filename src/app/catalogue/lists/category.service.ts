@@ -27,6 +27,7 @@ export class CategoryService {
   private readonly pageTitle = signal('');
   private readonly resetFlag = signal(false);
   private readonly answerCount = signal(0);
+  private readonly failureCount = signal(0);
   private readonly resetCount = signal(0);
 
   readonly pageParams: Signal<PageParams> = this.params.asReadonly();
@@ -49,6 +50,8 @@ export class CategoryService {
    * it was, so a view waiting for that page learns from this that it ended.
    */
   readonly answers = this.answerCount.asReadonly();
+  /** Counts the requests that failed: a view waiting for a page learns from this that none comes. */
+  readonly failures = this.failureCount.asReadonly();
   /** Counts the times the list started anew: a page tells from it whether the list is still the one it showed. */
   readonly resets = this.resetCount.asReadonly();
 
@@ -201,6 +204,7 @@ export class CategoryService {
     }
     this.loaded.set(true);
     this.answerCount.update((count) => count + 1);
+    if (page === false) this.failureCount.update((count) => count + 1);
   }
 
   private pageNumbers(): number[] {

@@ -138,15 +138,31 @@ describe('ListService', () => {
     it.each([
       ['an HTTP error', { status: 500, data: '' }],
       ['an envelope without success', envelopeReply(null, { success: false })],
-    ])('resets the list after %s', async (_case, reply) => {
-      const { platform, lists, id, next } = await search();
+    ])('after %s for the next page keeps the products and asks for that page again', async (_case, reply) => {
+      const { platform, lists, id, next, pages } = await search();
       platform.http.responder = () => listReply([1, 2], 1, 3);
       lists.reset(id);
       await next();
       lists.takeReset(id);
       platform.http.responder = () => reply;
       await next();
-      expect(lists.data()[id]).toMatchObject({ list: [], page: 0, maxPage: 1, reset: true });
+      expect(lists.data()[id]).toMatchObject({ page: 1, maxPage: 3, reset: false, failures: 1 });
+      expect(lists.getList(id).map((item) => item.id)).toEqual([1, 2]);
+
+      platform.http.responder = () => listReply([3], 2, 3);
+      await next();
+      expect(lists.getList(id).map((item) => item.id)).toEqual([1, 2, 3]);
+      expect(pages()).toEqual([1, 2, 2]);
+    });
+
+    it('resets the list after a failed first page, and counts the failure', async () => {
+      const { platform, lists, id, next } = await search();
+      platform.http.responder = () => ({ status: 500, data: '' });
+      lists.reset(id);
+      lists.takeReset(id);
+      await next();
+      expect(lists.data()[id]).toMatchObject({ list: [], page: 0, maxPage: 1, reset: true, failures: 1 });
+      expect(lists.failures(id)).toBe(1);
     });
   });
 });

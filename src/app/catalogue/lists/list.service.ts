@@ -34,6 +34,7 @@ export class ListService {
       activeItem: new Subject<ActiveItem>(),
       updateItem: new Subject<ItemUpdate>(),
       reset: false,
+      failures: 0,
     };
     this.lists.update((lists) => [...lists, entry]);
     return this.lists().length - 1;
@@ -94,13 +95,37 @@ export class ListService {
     return entry !== undefined && entry.maxPage !== entry.page;
   }
 
-  /** Loads the list's next page, if it has one: appended with an answer, the list reset without one. */
+  /**
+   * Loads the list's next page, if it has one: appended with an answer. A
+   * first page that fails resets the list; a later one keeps the products
+   * shown and the page reached, so that paging on asks for it again.
+   */
   async loadNext(id: ListId, request: PageRequest): Promise<void> {
     if (!this.isNext(id)) return;
     this.incrementPage(id);
-    const page = readProductListPage(await request(this.entry(id)?.page ?? 0));
-    if (page === false) this.reset(id);
-    else this.setData(id, page.aProduct, page.iCurrentPage, page.iPages);
+    const asked = this.entry(id)?.page ?? 0;
+    const page = readProductListPage(await request(asked));
+    if (page !== false) this.setData(id, page.aProduct, page.iCurrentPage, page.iPages);
+    else if (asked <= 1) this.pageFailed(id, true);
+    else this.pageFailed(id);
+  }
+
+  /**
+   * A page of the list failed to load: counted, so that a view waiting for it
+   * knows none comes. With `reset` the list starts anew; otherwise it keeps its
+   * products and steps back to the page it had, which is asked for again later.
+   */
+  pageFailed(id: ListId, reset = false): boolean {
+    const entry = this.entry(id);
+    if (!entry) return false;
+    if (reset) this.reset(id);
+    else this.change(id, { page: entry.page - 1 });
+    return this.change(id, { failures: entry.failures + 1 });
+  }
+
+  /** The pages of the list that failed to load so far. */
+  failures(id: ListId): number {
+    return this.entry(id)?.failures ?? 0;
   }
 
   onActiveItem(id: ListId): Observable<ActiveItem> {
@@ -135,7 +160,10 @@ export class ListService {
     return this.lists()[id];
   }
 
-  private change(id: ListId, fields: Partial<Pick<PagedList, 'list' | 'page' | 'maxPage' | 'reset'>>): boolean {
+  private change(
+    id: ListId,
+    fields: Partial<Pick<PagedList, 'list' | 'page' | 'maxPage' | 'reset' | 'failures'>>,
+  ): boolean {
     if (!this.entry(id)) return false;
     this.lists.update((lists) => lists.map((entry, position) => (position === id ? { ...entry, ...fields } : entry)));
     return true;

@@ -51,4 +51,6 @@ export interface PagedList {
   readonly updateItem: Observable<ItemUpdate>;
   /** Set by `reset`; the product list view takes it, drops its rows and scrolls to the top. */
   readonly reset: boolean;
+  /** Counts the pages that failed to load; a view waiting for a page learns from this that none comes. */
+  readonly failures: number;
 }

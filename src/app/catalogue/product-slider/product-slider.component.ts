@@ -17,7 +17,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { GestureDetail } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, filter, fromEvent, merge } from 'rxjs';
 import { ProductListItem } from '../../core/api/shop-records';
 import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
@@ -28,8 +30,8 @@ import { ProductComponent } from '../product-view/product.component';
 import { afterNextPaint } from './after-next-paint';
 import { removeSliderBackdrop } from './slider-backdrop';
 import { ListCover } from './slider-cover';
+import { SliderList, openSliderList, pageFailed, settleAt, takeListValue } from './slider-list';
 import {
-  SliderEntry,
   WindowSlide,
   currentVirtualSlide,
   dragFrame,
@@ -37,11 +39,9 @@ import {
   placeOffset,
   pullsPastEnd,
   shownPlace,
-  sliderEntries,
   sliderWindow,
-  startIndex,
-  swipeThreshold,
   swipeTarget,
+  swipeThreshold,
 } from './slider-strip';
 
 /** How long a released swipe animates before the slider settles on its entry. */
@@ -57,11 +57,13 @@ const OWN_SCROLL_CLASS = 'scrolable';
  * views at most: the shown entry and its neighbours. Each settle on a new
  * entry tells the list which product is shown, so the grid behind follows and
  * pages, and records the product as recently viewed; a new page the grid has
- * fetched is taken once the slider reaches its loader entry.
+ * fetched is taken once the slider reaches its loader entry. A page that fails
+ * leaves the products as they are and shows the error at the loader entry.
+ * Each view writes what changes in it back to its own position in the list.
  */
 @Component({
   selector: 'app-product-slider',
-  imports: [IonSpinner, ProductComponent],
+  imports: [IonIcon, IonSpinner, ProductComponent, TranslatePipe],
   templateUrl: './product-slider.component.html',
   styleUrl: './product-slider.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,19 +99,15 @@ export class ProductSliderComponent {
   protected readonly list = signal<readonly WindowSlide[]>([]);
   /** A turn of the screen is being handled: a spinner covers the slider. */
   protected readonly turning = signal(false);
+  /** The page waited for at the loader entry failed: the loader shows the error. */
+  protected readonly pageFailed = signal(false);
 
-  private products: SliderEntry[] = [];
-  /** Position of the entry shown, or swiped to; the input `index` is where it starts. */
-  private currentIndex = 0;
+  /** The products, the entry shown (or swiped to; the input `index` is where it starts) and the newest list value. */
+  private state: SliderList = openSliderList([], 0, false);
   private currentPos = 0;
   private threshold = swipeThreshold(this.width());
   /** Set from a release until the settle has cut the window around the entry. */
   private settling = false;
-  private isLoaderEnd = false;
-  /** The products are to be taken anew from the next list value. */
-  private isLoadList = false;
-  /** The latest list value not yet taken into `products`. */
-  private newestList: readonly ProductListItem[] | null = null;
   private settledIndex: number | null = null;
   private closeAbroad = false;
   private started = false;
@@ -125,6 +123,16 @@ export class ProductSliderComponent {
     effect(() => {
       const list = this.data();
       untracked(() => this.takeValue(list));
+    });
+    // A failed page changes no list value (or empties the holder's list): the services count failures.
+    let failures: number | undefined;
+    effect(() => {
+      const listID = this.listID();
+      const count = isPagedListId(listID) ? this.lists.failures(listID) : this.category.failures();
+      untracked(() => {
+        if (failures !== undefined && count !== failures) this.takeFailure();
+        failures = count;
+      });
     });
     // Among gestures of one priority the one made last wins a finger they both want. Made here, before
     // any product view, the slider's swipe yields to the views' own drags (the panel, the card's pull)
@@ -158,34 +166,43 @@ export class ProductSliderComponent {
     return isLoader(slide.entry);
   }
 
-  /** Each list value is kept as the newest; it becomes the products at the start and when a reload waits for it. */
+  /** The close control of the loader entry, which has no product view with its own. */
+  protected closeFromLoader(): void {
+    this.close();
+  }
+
+  /** Each list value is kept as the newest; it becomes the products at the start and while the loader waits for it. */
   private takeValue(list: readonly ProductListItem[]): void {
-    this.newestList = list;
-    this.isLoaderEnd = this.hasNextPage();
     if (!this.started) {
       this.started = true;
-      this.currentIndex = startIndex(this.index());
-      this.shownIndex.set(this.currentIndex);
-      this.loadList();
-      this.currentPos = placeOffset(currentVirtualSlide(this.currentIndex), this.width());
+      this.state = openSliderList(list, this.index(), this.hasNextPage());
+      this.shownIndex.set(this.state.index);
+      this.showProducts();
+      this.currentPos = placeOffset(currentVirtualSlide(this.state.index), this.width());
       this.layOut();
-    } else if (this.isLoadList) {
-      this.loadList();
-      this.publishActiveItem();
+      this.recordShown();
+      return;
     }
+    const before = this.state;
+    const step = takeListValue(before, list, this.hasNextPage());
+    this.state = step.state;
+    if (step.state.products !== before.products) this.showProducts();
+    this.pageFailed.set(step.state.failed);
+    if (step.publish) this.publishActiveItem();
     this.recordShown();
   }
 
-  /** Takes the newest list value into `products`, or waits for one. */
-  private loadList(): void {
-    this.isLoadList = true;
-    const list = this.newestList;
-    if (!list) return;
-    this.products = sliderEntries(list, this.isLoaderEnd);
-    this.list.set(sliderWindow(this.products, this.currentIndex));
+  private takeFailure(): void {
+    this.state = pageFailed(this.state);
+    this.pageFailed.set(this.state.failed);
+  }
+
+  /** The window around the entry shown, from the products as they now are. */
+  private showProducts(): void {
+    this.shownIndex.set(this.state.index);
+    this.list.set(sliderWindow(this.state.products, this.state.index));
+    this.pageFailed.set(this.state.failed);
     this.layOut();
-    this.newestList = null;
-    this.isLoadList = false;
   }
 
   private setUpGesture(host: HTMLElement): void {
@@ -214,7 +231,8 @@ export class ProductSliderComponent {
 
   private dragMove(deltaX: number): void {
     if (this.busy()) return;
-    const pastEnd = pullsPastEnd(this.currentIndex, this.products.length, this.isLoaderEnd, deltaX);
+    const { index, products } = this.state;
+    const pastEnd = pullsPastEnd(index, products.length, isLoader(products.at(-1)), deltaX);
     const frame = dragFrame(this.currentPos, deltaX, this.width(), pastEnd);
     this.closeAbroad = frame.closeAbroad;
     this.cover.stripShrunk(frame.scale !== 1);
@@ -226,10 +244,10 @@ export class ProductSliderComponent {
     if (this.busy()) return;
     this.settling = true;
     this.animate(true);
-    const index = this.currentIndex;
-    const target = swipeTarget(index, this.products.length, deltaX, this.threshold);
+    const index = this.state.index;
+    const target = swipeTarget(index, this.state.products.length, deltaX, this.threshold);
     const start = this.list()[0]?.position ?? index;
-    this.currentIndex = target;
+    this.state = { ...this.state, index: target };
     this.currentPos = placeOffset(target - start, this.width());
     this.moveStrip(this.currentPos, 1);
     this.settleTimer = setTimeout(() => this.settle(), SETTLE_MS);
@@ -240,13 +258,13 @@ export class ProductSliderComponent {
    * viewed, and the window is cut around the entry (the strip jumps with it,
    * unanimated). The cut builds the new neighbour's view, the costly part, so
    * it waits until the settle's frame is drawn; the strip takes no finger
-   * meanwhile. The last entry is cut at once and asks for the list's newest
+   * meanwhile. The last entry is cut at once and takes the list's newest
    * value, so that the entry recorded is the one standing there then.
    */
   private settle(): void {
     this.animate(false);
     this.cover.stripShrunk(false);
-    const index = this.currentIndex;
+    const index = this.state.index;
     this.shownIndex.set(index);
     if (index === this.settledIndex) {
       this.settling = false;
@@ -254,10 +272,16 @@ export class ProductSliderComponent {
     }
     this.publishActiveItem();
     this.settledIndex = index;
-    if (index === this.products.length - 1) {
+    this.state = settleAt(this.state, index);
+    this.pageFailed.set(this.state.failed);
+    if (index >= this.state.products.length - 1) {
       this.settling = false;
-      this.cutWindow(index);
-      this.loadList();
+      this.showProducts();
+      this.currentPos = placeOffset(
+        shownPlace(this.list().length, this.state.index, this.state.products.length),
+        this.width(),
+      );
+      this.layOut();
     } else {
       this.cancelCut = afterNextPaint(this.document, () => {
         this.cancelCut = undefined;
@@ -269,7 +293,7 @@ export class ProductSliderComponent {
   }
 
   private cutWindow(index: number): void {
-    this.list.set(sliderWindow(this.products, index));
+    this.list.set(sliderWindow(this.state.products, index));
     this.currentPos = placeOffset(currentVirtualSlide(index), this.width());
     this.layOut();
   }
@@ -300,7 +324,7 @@ export class ProductSliderComponent {
       this.width.set(this.windowWidth());
       this.height.set(this.windowHeight());
       this.threshold = swipeThreshold(this.width());
-      const place = shownPlace(this.list().length, this.currentIndex, this.products.length);
+      const place = shownPlace(this.list().length, this.state.index, this.state.products.length);
       this.currentPos = placeOffset(place, this.width());
       this.layOut();
       this.turning.set(false);
@@ -312,7 +336,7 @@ export class ProductSliderComponent {
   }
 
   private publishActiveItem(): void {
-    const value = activeItemAt(this.currentIndex);
+    const value = activeItemAt(this.state.index);
     const listID = this.listID();
     if (isPagedListId(listID)) this.lists.setActiveItem(listID, value);
     else this.category.setActiveItem(value);
@@ -320,7 +344,7 @@ export class ProductSliderComponent {
 
   /** The loader entry has no id and is not recorded. */
   private recordShown(): void {
-    const entry = this.products[this.currentIndex];
+    const entry = this.state.products[this.state.index];
     if (entry && !isLoader(entry)) void this.category.insertLastView(entry);
   }
 
