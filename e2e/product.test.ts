@@ -54,6 +54,17 @@ async function tapRow(view: Locator, name: string) {
   await row.click();
 }
 
+/** The id of a product's size of this name, as the shop's details give it. */
+async function sizeIdOf(page: Page, productId: number, name: string): Promise<number> {
+  const answer = await page.request.post('/api/product/get_product_detail', {
+    form: { mobile: '1', shop: '5', lang: '9', id: String(productId) },
+  });
+  const sizes = (await answer.json()).api_data.aData.sizes as Record<string, { id: number; name: string }>;
+  const size = Object.values(sizes).find((entry) => entry.name === name);
+  if (!size) throw new Error(`No size ${name} of ${productId}.`);
+  return size.id;
+}
+
 /** The fields of the requests of one API method that the sandbox answered so far. */
 async function sent(page: Page, method: string): Promise<Record<string, unknown>[]> {
   const response = await page.request.get('/sandbox/requests?path=/api/' + method);
@@ -117,7 +128,11 @@ test('a gift card whose form is closed without sending adds nothing', async ({ p
   await expect(page.locator('app-cart-add-notifiy')).toHaveCount(0);
 });
 
-test('a size the shop refuses shows as sold out and is no longer chosen', async ({ page }) => {
+test('a size the shop refuses shows the stock of its details loaded again: chosen while the shop has it, sold out once it is gone', async ({
+  page,
+  request,
+}) => {
+  const sizeId = await sizeIdOf(page, ONE_PAIR_LEFT, '38');
   const view = await openProduct(page, ONE_PAIR_LEFT);
   // The one pair left is chosen when the page opens.
   await expect(view.locator('.product-size-row')).toContainText('38');
@@ -128,13 +143,28 @@ test('a size the shop refuses shows as sold out and is no longer chosen', async 
   await notice.getByRole('button', { name: 'site.close' }).click();
   await expect(notice).toHaveCount(0);
   await expect(view.locator('.product-cart-dot')).toBeVisible();
+  // The test's own request for the size id, and the page's.
+  expect(await sent(page, 'product/get_product_detail')).toHaveLength(2);
 
+  // The bag holds the last pair: the shop refuses a second one, yet still has it in stock.
   await add.click();
   await expect(page.locator('app-toast')).toContainText('There are not that many in stock');
+  await expect.poll(async () => (await sent(page, 'product/get_product_detail')).length).toBe(3);
+  await expect(add).not.toHaveClass(/loading/);
+  await expect(view.locator('.product-size-row')).toContainText('38');
+
+  // Then the pair is sold: the next refusal's details say so.
+  const restocked = await request.post('/sandbox/restock', {
+    headers: SANDBOX_TOOL_HEADERS,
+    data: { sizeId, amount: 0 },
+  });
+  expect(restocked.ok()).toBe(true);
+  await add.click();
+  await expect.poll(async () => (await sent(page, 'product/get_product_detail')).length).toBe(4);
   await expect(view.locator('.product-size-row')).toContainText('site.select');
   await view.locator('.product-size-row').click();
   await expect(view.locator('.product-size', { hasText: '38' })).toHaveClass(/sold-out/);
-  expect(await sent(page, 'cart/add')).toHaveLength(2);
+  expect(await sent(page, 'cart/add')).toHaveLength(3);
 });
 
 test('a product opened by a deep link shows, and goes on the recently viewed list when left', async ({ page }) => {
