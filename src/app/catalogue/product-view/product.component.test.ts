@@ -470,6 +470,41 @@ describe('ProductComponent', () => {
       ]);
     });
 
+    it('a refusal answered after a colour change loads and writes back the colour refused, and leaves the one shown', async () => {
+      const adds = held();
+      const white = dress({ id: 11002, name: 'White dress' });
+      const details: Record<string, ProductDetail> = {
+        11002: white,
+        11001: dress({ name: 'Red, reloaded', sizes: { '1': { ...S, amount: 0 }, '2': M, '3': L } }),
+      };
+      await view(
+        { data: dress(), cardSlider: true, listID: 0, index: 1 },
+        {
+          'cart/add': adds.answer,
+          'product/get_product_detail': (request) => keep({ aData: details[String(request.fields['id'])] }),
+        },
+      );
+      const lists = TestBed.inject(ListService);
+      lists.init();
+      lists.setData(0, [product(1), dress(), product(3)], 1, 1);
+      await tap('.product-size-row');
+      sizeButton('S').click();
+      await redraw();
+      await tap('.product-add');
+      await tap('.product-color-row');
+      await tap('.product-color-list .product-swatch-button:not(.current)');
+      expect(text('.product-name')).toBe('White dress');
+
+      adds.release(envelopeReply({}, { success: false, authorize: true, messages: ['Not that many'] }));
+      await redraw();
+      expect(sent('product/get_product_detail').map((fields) => fields['id'])).toEqual([11002, 11001]);
+      expect(text('.product-name')).toBe('White dress');
+      await tap('.product-size-row');
+      expect(sizeButton('S').classList).not.toContain('sold-out');
+      expect(lists.getList(0)[1]).toMatchObject({ id: 11001, name: 'Red, reloaded' });
+      expect(lists.getList(0)[1].sizes?.['1']).toEqual({ ...S, amount: 0 });
+    });
+
     it('shows the bell spinner of a size whose id came as text', async () => {
       const answers = held();
       const textM = { ...M, id: '502' as never };
