@@ -194,12 +194,17 @@ describe('the response cache', () => {
     expect(cache).not.toHaveBeenCalled();
   });
 
-  describe("keeps only answers that read as the shop's envelope", () => {
+  describe("keeps only good answers: the shop's envelope, a success, with data", () => {
+    const envelope = (success: boolean, data?: unknown) =>
+      JSON.stringify({ api_data_success: success, api_authorize: false, api_data: data, api_messages: [] });
     const brokenBodies = [
       ["a captive portal's page", '<html><body>Sign in to the Wi-Fi</body></html>'],
       ['a body cut off', '{"api_data_success":true,"api_data":{"aLo'],
       ["a proxy's JSON error", '{"error":"Bad gateway"}'],
       ['a list', '[]'],
+      ['a refusal in the envelope', envelope(false, { aData: [{ id: 1 }] })],
+      ['a success without data', envelope(true)],
+      ...[null, '', [], {}].map((data) => [`a success with data ${JSON.stringify(data)}`, envelope(true, data)]),
     ];
 
     /** Waits until the client has handled as many answers, each decided at once whether to store it. */
@@ -212,7 +217,7 @@ describe('the response cache', () => {
       const { api, platform } = await setUpApiTestBed({ database: true });
       const cache = vi.spyOn(TestBed.inject(ResponseCache), 'cache');
       platform.http.responder = () => textReply(body);
-      expect(await api.call({ ...cacheable })).toMatchObject({ success: false });
+      await api.call({ ...cacheable });
       platform.http.responder = () => envelopeReply({ fresh: true });
       expect(await api.call({ ...cacheable })).toMatchObject({ success: true, data: { fresh: true } });
       expect(cache).toHaveBeenCalledTimes(1);
@@ -277,7 +282,7 @@ describe('the response cache', () => {
         database: true,
         settings: { response_cache: true, user_token: 'tok-secret' },
       });
-      platform.http.responder = () => envelopeReply({}, { authorize: true });
+      platform.http.responder = () => envelopeReply({ aData: [1] }, { authorize: true });
       const responses = TestBed.inject(ResponseCache);
       const search = vi.spyOn(responses, 'search');
       const cache = vi.spyOn(responses, 'cache');
@@ -323,7 +328,7 @@ describe('the debug log', () => {
       database: true,
       settings: { debug_mode: true, response_cache: true, user_token: 'secret', push_token: 'p' },
     });
-    platform.http.responder = () => envelopeReply({}, { authorize: true });
+    platform.http.responder = () => envelopeReply({ aData: [1] }, { authorize: true });
     const logApi = vi.spyOn(TestBed.inject(ConsoleService), 'logApi');
     const writes = vi.spyOn(TestBed.inject(ResponseCache), 'cache');
     await api.call({ methodName: 'site/i18n', cache: true });

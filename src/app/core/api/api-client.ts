@@ -15,14 +15,7 @@ import {
   applicationHeader,
   createApiCall,
 } from './api-call';
-import {
-  ApiResult,
-  INTERNAL_SERVER_ERROR,
-  failureForm,
-  isShopEnvelope,
-  messageTexts,
-  readEnvelope,
-} from './api-result';
+import { ApiResult, INTERNAL_SERVER_ERROR, failureForm, isGoodAnswer, messageTexts, readEnvelope } from './api-result';
 import { cacheKey } from './cache-key';
 import { writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
@@ -98,9 +91,9 @@ export class ApiClient {
     } catch (error) {
       return failureForm(error instanceof Error ? error : new SyntaxError(String(error)));
     }
-    // Only the shop's own envelope is kept: a captive portal's page, a proxy's error or a cut-off
-    // body would replace the good copy, and the next start would read it.
-    if (this.cacheOn(call) && !call.fromCache && isShopEnvelope(envelope)) void this.store(call, response);
+    // Only a good answer is kept: a captive portal's page, a proxy's error, a cut-off body, a
+    // refusal or an empty success would replace the good copy, and the next start would read it.
+    if (this.cacheOn(call) && !call.fromCache && isGoodAnswer(envelope)) void this.store(call, response);
     if (call.toastError) for (const text of messageTexts(envelope)) this.toasts.create({ text });
     if (envelope.api_authorize === false && this.settings.isSignedIn()) {
       this.session.reset();

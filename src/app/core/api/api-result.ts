@@ -56,6 +56,22 @@ export function isShopEnvelope(envelope: ApiEnvelope): boolean {
   return typeof envelope.api_data_success === 'boolean' && typeof envelope.api_authorize === 'boolean';
 }
 
+/**
+ * An answer worth keeping in the response cache: the shop's envelope, a success, with data. A
+ * refusal or an empty success would replace a good copy, and the next start would show the
+ * error screen or bare keys from it.
+ */
+export function isGoodAnswer(envelope: ApiEnvelope): boolean {
+  return isShopEnvelope(envelope) && envelope.api_data_success === true && hasData(envelope.api_data);
+}
+
+function hasData(data: unknown): boolean {
+  if (data === null || data === undefined || data === '' || data === false) return false;
+  if (Array.isArray(data)) return data.length > 0;
+  if (typeof data === 'object') return Object.keys(data).length > 0;
+  return true;
+}
+
 /** The texts of the envelope's messages, in list order; entries without text are skipped. */
 export function messageTexts(envelope: ApiEnvelope): string[] {
   if (!Array.isArray(envelope.api_messages)) return [];
