@@ -24,4 +24,36 @@ describe('IndexedDbFileStore in Chromium', () => {
     const rows = await second.execute('SELECT productid, image FROM lastview');
     expect(rows.rows.item(0)).toEqual({ productid: 42, image: 'p.jpg' });
   });
+
+  it('keeps the files in memory for the session when the open never answers, says so once, and lets a late connection go', async () => {
+    const name = `never-${Date.now()}`;
+    const settled = (req: IDBRequest | IDBOpenDBRequest) =>
+      new Promise<void>((resolve, reject) => {
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error);
+      });
+    // A connection that does not give way holds a deletion, and every open queued behind it waits.
+    const holding = indexedDB.open(name, 1);
+    await settled(holding);
+    const deletion = indexedDB.deleteDatabase(name);
+    const blocked = new Promise<void>((resolve) => (deletion.onblocked = () => resolve()));
+    await blocked;
+    const redirected = { open: (_name: string, version?: number) => indexedDB.open(name, version) } as IDBFactory;
+    const warnings: string[] = [];
+    const store = new IndexedDbFileStore(redirected, { openTimeoutMs: 50, warn: (text) => warnings.push(text) });
+
+    expect(await store.load('log.db')).toBeNull();
+    await store.save('log.db', new Uint8Array([7, 8]));
+    expect(Array.from((await store.load('log.db')) ?? [])).toEqual([7, 8]);
+    expect(warnings).toEqual([expect.stringMatching(/did not open.*this session only/)]);
+
+    // Once the holder goes, the deletion and then the late open go through; the store closes what it got.
+    holding.result.close();
+    await settled(deletion);
+    const again = indexedDB.deleteDatabase(name);
+    let blockedAgain = false;
+    again.onblocked = () => (blockedAgain = true);
+    await settled(again);
+    expect(blockedAgain).toBe(false);
+  });
 });
