@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserSettingsStore } from '../settings/user-settings.store';
 import { TapTicKind } from './device/tap-tic.service';
+import { OverlayControllers } from './sheets/overlay-controllers';
+import { SHEET_NOT_LOADED } from './sheets/sheet-options';
+import { SheetService } from './sheets/sheet.service';
 import { TEST_SITE, UiTestPlatform, provideUiTesting } from './testing/provide-ui-testing';
 import { ToastService } from './toast/toast.service';
+import { WAITING_CONNECTION_TEXT } from './toast/waiting-toast.service';
 import { UiService } from './ui.service';
 
 describe('UiService', () => {
@@ -123,6 +127,58 @@ describe('UiService', () => {
     expect(handle.options).toBe(options);
     ui.toastShow('Later', {}, 0, true, false);
     expect(create).toHaveBeenLastCalledWith({ text: 'Later', showdelay: true }, 0, false);
+  });
+
+  describe('a sheet whose code does not load', () => {
+    class Screen {}
+    const notLoaded = () => new TypeError('Failed to fetch dynamically imported module: https://shop.test/chunk-1.js');
+
+    function recordToasts() {
+      return vi
+        .spyOn(TestBed.inject(ToastService), 'create')
+        .mockImplementation((options) => ({ options: { ...options }, dismissed: false }));
+    }
+
+    it.each([
+      ['offline: the waiting toast, once however often', false, [WAITING_CONNECTION_TEXT, 0]],
+      ['online: the error toast, each time', true, ['affiliate.send_error', 3000]],
+    ])('says so, %s; a later tap loads it again and shows it', async (_case, online, [text, duration]) => {
+      platform.network.online = online;
+      const create = recordToasts();
+      const showModal = vi.spyOn(TestBed.inject(SheetService), 'showModal').mockResolvedValue({ data: 'done' });
+      const load = vi.fn<() => Promise<typeof Screen>>().mockRejectedValue(notLoaded());
+
+      expect(await ui.showLazyModal(load, { cssClass: 'fullscreen' })).toEqual({ role: SHEET_NOT_LOADED });
+      expect(await ui.showLazyModal(load, { cssClass: 'fullscreen' })).toEqual({ role: SHEET_NOT_LOADED });
+      await vi.waitFor(() => expect(create).toHaveBeenCalled());
+      expect(create.mock.calls.map(([options, ms]) => [options.text, ms])).toEqual(
+        online
+          ? [
+              [text, duration],
+              [text, duration],
+            ]
+          : [[text, duration]],
+      );
+      expect(showModal).not.toHaveBeenCalled();
+
+      load.mockResolvedValue(Screen);
+      expect(await ui.showLazyModal(load, { cssClass: 'fullscreen' })).toEqual({ data: 'done' });
+      expect(showModal).toHaveBeenCalledWith({ component: Screen, cssClass: 'fullscreen' });
+    });
+
+    it('lets any other failure of the loader through', async () => {
+      const broken = new Error('the module threw');
+      await expect(ui.showLazyModal(() => Promise.reject(broken))).rejects.toBe(broken);
+    });
+
+    it("says so when the sheets' own code does not load, and gives the role of a sheet not shown", async () => {
+      platform.network.online = false;
+      const create = recordToasts();
+      vi.spyOn(TestBed.inject(OverlayControllers), 'modals').mockRejectedValue(notLoaded());
+      expect(await ui.showModal({ component: Screen })).toEqual({ role: SHEET_NOT_LOADED });
+      await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
+      expect(create.mock.calls[0][0]).toMatchObject({ text: WAITING_CONNECTION_TEXT, background: 'danger' });
+    });
   });
 
   describe('links', () => {

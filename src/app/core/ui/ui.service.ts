@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { LinkService } from './browser/link.service';
+import { CodeLoadNotice, isCodeLoadFailure } from './code-load/code-load-failure';
 import { DeviceFormService, ScreenForm } from './device/device-form.service';
 import { TapTicKind, TapTicService } from './device/tap-tic.service';
 import { DialogService } from './dialogs/dialog.service';
 import { numberFormat } from './format/number-format';
 import { TranslationDictionary, TranslationService } from './i18n/translation.service';
-import { SheetOptions, SheetResult } from './sheets/sheet-options';
+import { SHEET_NOT_LOADED, SheetOptions, SheetResult } from './sheets/sheet-options';
 import { SheetService } from './sheets/sheet.service';
 import { ToastHandle, ToastOptions } from './toast/toast-options';
 import { ToastService } from './toast/toast.service';
@@ -24,6 +25,7 @@ export class UiService {
   private readonly links = inject(LinkService);
   private readonly form = inject(DeviceFormService);
   private readonly haptics = inject(TapTicService);
+  private readonly codeLoad = inject(CodeLoadNotice);
 
   // Dialogs and sheets
 
@@ -39,6 +41,26 @@ export class UiService {
 
   showModal<T = unknown>(options: SheetOptions): Promise<SheetResult<T>> {
     return this.sheets.showModal<T>(options);
+  }
+
+  /**
+   * Loads a screen's code, then shows it as `showModal` does. Code that cannot
+   * load (offline) shows the waiting or the error toast and gives the role
+   * `SHEET_NOT_LOADED`; a later call loads it again.
+   */
+  async showLazyModal<T = unknown>(
+    load: () => Promise<SheetOptions['component']>,
+    options: Omit<SheetOptions, 'component'> = {},
+  ): Promise<SheetResult<T>> {
+    let component: SheetOptions['component'];
+    try {
+      component = await load();
+    } catch (error) {
+      if (!isCodeLoadFailure(error)) throw error;
+      void this.codeLoad.show();
+      return { role: SHEET_NOT_LOADED };
+    }
+    return this.showModal<T>({ ...options, component });
   }
 
   hideModal(data: unknown = ''): Promise<void> {

@@ -24,7 +24,7 @@ export class ContentPagesService implements ContentPages {
     // The sheet says so when the address is no web page.
     const componentProps = title === undefined ? { url } : { title, url };
     // The sheet with its header and toolbar comes with the first page, not with the start.
-    const { PageComponent } = await import('./page.component');
-    await this.ui.showModal({ component: PageComponent, componentProps });
+    const load = () => import('./page.component').then((m) => m.PageComponent);
+    await this.ui.showLazyModal(load, { componentProps });
   }
 }

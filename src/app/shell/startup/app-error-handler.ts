@@ -1,12 +1,14 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
 import { MASKED, maskSecrets } from '../../core/api/secret-fields';
+import { CodeLoadNotice, isCodeLoadFailure } from '../../core/ui/code-load/code-load-failure';
 
 /**
  * Every uncaught error goes to the monitoring endpoint as an "app_error"
  * report; the user sees nothing of it. Neither the report nor the console line
  * carries the session or push token, not even inside the error's own text, nor
- * the value of any other secret field.
+ * the value of any other secret field. A screen whose code did not load is the
+ * exception: the user learns that it needs the connection.
  */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
@@ -23,10 +25,19 @@ export class AppErrorHandler implements ErrorHandler {
       // Too early for the API service: the error is still shown, masked by its fields.
     }
     console.error(withoutSecrets(consoleForm(error), secrets));
+    if (isCodeLoadFailure(error)) this.tellCodeLoadFailure();
     try {
       void api?.errorLog(withoutSecrets(messageOf(error), secrets));
     } catch {
       // Reporting never raises.
+    }
+  }
+
+  private tellCodeLoadFailure(): void {
+    try {
+      void this.injector.get(CodeLoadNotice).show();
+    } catch {
+      // Too early for the toasts: start-up shows its own error screen.
     }
   }
 }

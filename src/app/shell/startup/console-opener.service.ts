@@ -21,8 +21,8 @@ export class ConsoleOpenerService {
     if (!this.api.getSettings('dev_mode') || this.open()) return;
     this.open.set(true);
     try {
-      const { ConsoleComponent } = await import('../../core/console/sheet/console.component');
-      await this.ui.showModal({ component: ConsoleComponent, swipeToClose: true });
+      const load = () => import('../../core/console/sheet/console.component').then((m) => m.ConsoleComponent);
+      await this.ui.showLazyModal(load, { swipeToClose: true });
     } finally {
       this.open.set(false);
     }

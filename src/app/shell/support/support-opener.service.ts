@@ -9,7 +9,7 @@ export class SupportOpenerService implements SupportOpener {
 
   async showSupport(): Promise<void> {
     // The sheet loads with its first use, not with the start of the app.
-    const { SupportComponent } = await import('./support.component');
-    await this.ui.showModal({ component: SupportComponent, cssClass: ['auto-height', 'bottom'] });
+    const load = () => import('./support.component').then((m) => m.SupportComponent);
+    await this.ui.showLazyModal(load, { cssClass: ['auto-height', 'bottom'] });
   }
 }

@@ -21,8 +21,7 @@ export class ScreenOpenerService {
 
   /** The product view's cart: the cart sheet over it, done once the sheet is closed. */
   async showCartSheet(): Promise<void> {
-    const component = await loadCartModal();
-    await this.ui.showModal({ component, cssClass: 'fullscreen' });
+    await this.ui.showLazyModal(loadCartModal, { cssClass: 'fullscreen' });
   }
 
   /**

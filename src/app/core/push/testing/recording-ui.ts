@@ -31,6 +31,14 @@ export class RecordingUi {
     return {};
   }
 
+  /** Loads the screen as the service does, then records it as `showModal`. */
+  async showLazyModal<T = unknown>(
+    load: () => Promise<SheetOptions['component']>,
+    options: Omit<SheetOptions, 'component'> = {},
+  ): Promise<SheetResult<T>> {
+    return this.showModal<T>({ ...options, component: await load() });
+  }
+
   async hideModal(): Promise<void> {
     this.calls.push('hideModal');
   }

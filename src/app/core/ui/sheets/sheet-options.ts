@@ -52,6 +52,9 @@ export interface SheetResult<T = unknown> {
   role?: string;
 }
 
+/** The role of a sheet that was not shown because its code did not load; the user was told. */
+export const SHEET_NOT_LOADED = 'not-loaded';
+
 /** The defaults of `SheetOptions`, laid under the caller's options. */
 export const SHEET_DEFAULTS = {
   componentProps: {},

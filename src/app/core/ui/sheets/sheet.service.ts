@@ -2,10 +2,11 @@ import { setTabBarUp } from '../tab-bar';
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
+import { CodeLoadNotice, isCodeLoadFailure } from '../code-load/code-load-failure';
 import { DeviceFormService } from '../device/device-form.service';
 import { ModalAnimation } from './modal-animation';
 import { OverlayControllers } from './overlay-controllers';
-import { SHEET_DEFAULTS, SheetOptions, SheetResult } from './sheet-options';
+import { SHEET_DEFAULTS, SHEET_NOT_LOADED, SheetOptions, SheetResult } from './sheet-options';
 
 /** The page root: what lies behind the first card-style sheet. */
 export const ROUTER_ROOT_ID = 'router-root';
@@ -19,6 +20,7 @@ export class SheetService {
   private readonly overlays = inject(OverlayControllers);
   private readonly animation = inject(ModalAnimation);
   private readonly form = inject(DeviceFormService);
+  private readonly codeLoad = inject(CodeLoadNotice);
   /**
    * The sheets shown and not yet closed, newest last. Ionic counts a sheet as
    * shown only once its animation begins: a sheet that closes itself as it
@@ -28,9 +30,20 @@ export class SheetService {
 
   /**
    * Shows the sheet and gives, once it has closed (or, with `answerAsItLeaves`,
-   * once it starts to), the data and role it closed with.
+   * once it starts to), the data and role it closed with. When the sheets' own
+   * code cannot load (offline), the user is told and the role is `SHEET_NOT_LOADED`.
    */
   async showModal<T = unknown>(options: SheetOptions): Promise<SheetResult<T>> {
+    try {
+      return await this.show<T>(options);
+    } catch (error) {
+      if (!isCodeLoadFailure(error)) throw error;
+      void this.codeLoad.show();
+      return { role: SHEET_NOT_LOADED };
+    }
+  }
+
+  private async show<T>(options: SheetOptions): Promise<SheetResult<T>> {
     const sheet = { ...SHEET_DEFAULTS, ...options };
     if (sheet.hideBarMenu) setTabBarUp(this.document, false);
     try {

@@ -8,6 +8,7 @@ import { HAPTICS } from '../../platform/haptics/haptics.port';
 import { COOKIE_STORE } from '../../platform/http/http.port';
 import { KEYBOARD } from '../../platform/keyboard/keyboard.port';
 import { KEY_VALUE_STORE } from '../../platform/key-value/key-value.port';
+import { NETWORK } from '../../platform/network/network.port';
 import { ORIENTATION } from '../../platform/orientation/orientation.port';
 import { FixedDevice } from '../../platform/testing/fixed-device';
 import { ScriptedAppState } from '../../platform/testing/scripted-app-state';
@@ -17,6 +18,7 @@ import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-sto
 import { RecordingBrowser } from '../../platform/testing/recording-browser';
 import { RecordingHaptics } from '../../platform/testing/recording-haptics';
 import { ScriptedKeyboard } from '../../platform/testing/scripted-keyboard';
+import { SwitchableNetwork } from '../../platform/testing/switchable-network';
 import { APP_CONFIG } from '../../settings/app-config';
 import { provideIonic } from '../ionic.providers';
 
@@ -32,6 +34,7 @@ export interface UiTestPlatform {
   keyboard: ScriptedKeyboard;
   orientation: FixedOrientation;
   appState: ScriptedAppState;
+  network: SwitchableNetwork;
 }
 
 /**
@@ -52,6 +55,7 @@ export function provideUiTesting(): {
     keyboard: new ScriptedKeyboard(),
     orientation: new FixedOrientation(),
     appState: new ScriptedAppState(),
+    network: new SwitchableNetwork(),
   };
   return {
     platform,
@@ -64,6 +68,7 @@ export function provideUiTesting(): {
       { provide: KEYBOARD, useValue: platform.keyboard },
       { provide: ORIENTATION, useValue: platform.orientation },
       { provide: APP_STATE, useValue: platform.appState },
+      { provide: NETWORK, useValue: platform.network },
       { provide: APP_CONFIG, useValue: { ...defaultAppConfig, siteBaseUrl: TEST_SITE } },
       provideTranslateService(),
       // Ionic as the app sets it up, so the overlays' controllers are made on first use as they are there.
