@@ -46,3 +46,26 @@ test('a sheet whose code fails to come while online shows the error toast, and a
   await bag.click();
   await expect(page.locator('app-cart-modal')).toBeVisible();
 });
+
+test("the waiting toast leaves the product view's close and share buttons free", async ({ page, context }) => {
+  await storeChoice(page);
+  await page.goto('/product/11001');
+  const header = page.locator('app-product-page app-product .product-gallery-header');
+  const buttons = [header.getByRole('button', { name: 'site.close' }), header.getByRole('button', { name: 'Share' })];
+  for (const button of buttons) await expect(button).toBeVisible();
+
+  await context.setOffline(true);
+  const toast = page.locator('app-toast', { hasText: WAITING });
+  await expect(toast).toHaveClass(/toast-shown/);
+  await toast.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+  for (const button of buttons) {
+    // What a finger at the button's middle meets: the button, not the toast.
+    const hit = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(hit).toBe(true);
+  }
+  await buttons[0].click();
+  await expect(page.locator('app-product-page')).toHaveCount(0);
+});

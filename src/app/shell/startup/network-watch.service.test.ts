@@ -27,7 +27,7 @@ describe('NetworkWatchService', () => {
     await vi.advanceTimersByTimeAsync(NETWORK_BURST_MS);
     expect(bed.ui.shownToasts).toEqual([
       expect.objectContaining({
-        options: { text: WAITING_CONNECTION_TEXT, background: 'danger', spinner: true },
+        options: { text: WAITING_CONNECTION_TEXT, background: 'danger', spinner: true, belowTopBar: true },
         duration: 0,
       }),
     ]);

@@ -18,6 +18,11 @@ export interface ToastOptions {
   spinner?: boolean;
   icon?: string | false;
   button?: ToastButton;
+  /**
+   * A top toast lies below the top bar (its close, back and share buttons stay
+   * free to tap): for a toast that stays a long time. Default false.
+   */
+  belowTopBar?: boolean;
   /** The slide-in starts one second late. */
   showdelay?: boolean;
   /** Set by the toast service: the toast's own handle. */

@@ -22,6 +22,7 @@ import { ToastBackground, ToastButton, ToastHandle, ToastPosition } from './toas
     '[class.toast-danger]': "background() === 'danger'",
     '[class.toast-success]': "background() === 'success'",
     '[class.toast-warning]': "background() === 'warning'",
+    '[class.toast-below-bar]': "belowTopBar() && position() === 'top'",
     '[class.toast-shown]': 'shown()',
   },
 })
@@ -32,6 +33,7 @@ export class ToastComponent {
   readonly spinner = input(false);
   readonly icon = input<string | false>(false);
   readonly button = input<ToastButton>();
+  readonly belowTopBar = input(false);
   /** Read by the service, which starts the slide-in a second late. */
   readonly showdelay = input(false);
   /** The toast's own handle, set by the service. */

@@ -14,7 +14,7 @@ const REMOVAL_MS = 300;
 const SHOW_DELAY_MS = 1000;
 
 /** The options that are inputs of `ToastComponent`. */
-const INPUTS = ['text', 'position', 'background', 'spinner', 'icon', 'button', 'showdelay'] as const;
+const INPUTS = ['text', 'position', 'background', 'spinner', 'icon', 'button', 'belowTopBar', 'showdelay'] as const;
 
 interface OpenToast extends ToastHandle {
   dismissed: boolean;

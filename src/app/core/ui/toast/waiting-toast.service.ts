@@ -26,7 +26,7 @@ export class WaitingToastService {
     if (this.shown) return;
     this.handle = this.injector
       .get(UiService)
-      .toastShow(WAITING_CONNECTION_TEXT, { background: 'danger', spinner: true }, 0);
+      .toastShow(WAITING_CONNECTION_TEXT, { background: 'danger', spinner: true, belowTopBar: true }, 0);
   }
 
   hide(): void {
