@@ -1,7 +1,8 @@
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { addIcons } from 'ionicons';
 import { checkmark, optionsOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -75,6 +76,8 @@ describe('CategoryPage', () => {
       add: { imports: [ProductListStub] },
     });
     addIcons({ checkmark, optionsOutline });
+    // As the app does: a new address is a new page in Ionic's stack, also under the same route.
+    TestBed.configureTestingModule({ providers: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }] });
     bed = await setUpShellTestBed({ settings: chosenSettings('5', '2') });
     answer = list;
     const others = bed.platform.http.responder;
@@ -273,12 +276,13 @@ describe('CategoryPage', () => {
       expect(document.getElementById(TAB_BAR_ID)?.classList).toContain(TAB_BAR_UP);
     });
 
-    it('keeps a category the menu switched to in place, with its title', async () => {
+    it('keeps a category the menu put in its place, under its own address, with its title', async () => {
       await start();
-      const url = `${HOME_CATEGORY}/11/Dresses`;
-      await visit(url);
+      await visit(`${HOME_CATEGORY}/11/Dresses`);
       await TestBed.inject(CategoryOpenerService).openCategory('12', 'Blouses');
       await redraw();
+      const url = `${HOME_CATEGORY}/12/Blouses`;
+      expect(TestBed.inject(Router).url).toBe(url);
       await leaveAndReturn(url);
       expect(pageRequests().map((fields) => [fields['category'], fields['page']])).toEqual([
         ['11', 1],

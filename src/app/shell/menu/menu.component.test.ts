@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CategoryService, ListService, ProductListComponent } from '../../catalogue/public';
+import { ListService, ProductListComponent } from '../../catalogue/public';
 import { ProductListItem } from '../../core/api/shop-records';
 import { product } from '../../catalogue/testing/catalogue-fixtures';
 import { FormPostRequest } from '../../core/platform/http/http.port';
@@ -167,17 +167,18 @@ describe('MenuComponent', () => {
     expect(router.url).toBe('/tabs/main/home/category/1/Women');
   });
 
-  it('on a category page, switches its list in place to the chosen category', async () => {
+  it.each([
+    ['under the home tab', '/tabs/main/home/category/2/Men', '/tabs/main/home/category/11/Dresses'],
+    ['of a promotion', '/category/2/Men', '/category/11/Dresses'],
+  ])('on a category page %s, puts the chosen category in its place, address and all', async (_case, from, to) => {
     await open();
     const router = TestBed.inject(Router);
-    await router.navigateByUrl('/tabs/main/home/category/2/Men');
-    const category = TestBed.inject(CategoryService);
+    await router.navigateByUrl(from);
+    const navigate = vi.spyOn(router, 'navigateByUrl');
     await menu.open(item('Dresses', item('Women').items));
-    expect(router.url).toBe('/tabs/main/home/category/2/Men');
-    expect(category.title()).toBe('Dresses');
-    expect(category.pageParams()).toMatchObject({ category: '11', page: 1 });
-    const loads = () => bed.platform.http.requests.filter((request) => methodOf(request).startsWith(SEARCH));
-    await vi.waitFor(() => expect(loads().map((request) => request.fields['category'])).toEqual(['11']));
+    // The address follows the list shown, so a reload opens it; the entry is replaced, so back skips it.
+    expect(router.url).toBe(to);
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ replaceUrl: true }));
   });
 
   it('translates an item marked for it once, and keeps the translation', async () => {

@@ -47,19 +47,23 @@ describe('FavoritesService', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('turns the category page into the favourites list, and leaves it alone once it shows them', async () => {
+  it('puts the favourites page in the place of the category page shown, and leaves it alone once it shows them', async () => {
     await start(true, '/tabs/main/home/category/11/Dresses');
-    const category = TestBed.inject(CategoryService);
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl');
     const favorites = TestBed.inject(FavoritesService);
     await favorites.onFavorite();
-    expect(category.title()).toBe('favorite.title');
-    expect(category.pageParams().category).toBe('favorite');
-    await vi.waitFor(() => expect(listRequests()).toEqual(['favorite']));
+    // The address follows the list shown; the entry is replaced, so back skips it.
+    expect(url()).toBe('/tabs/main/home/category/favorite/favorite.title');
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ replaceUrl: true }));
 
+    // The favourites page, as it sets its list up from its address.
+    const category = TestBed.inject(CategoryService);
+    category.setPageParams({ category: 'favorite' });
+    navigate.mockClear();
     const load = vi.spyOn(category, 'load');
     await favorites.onFavorite();
     expect(load).not.toHaveBeenCalled();
-    expect(category.pageParams().category).toBe('favorite');
-    expect(url()).toBe('/tabs/main/home/category/11/Dresses');
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
