@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
+import { WAITING_CONNECTION_TEXT } from '../../core/ui/toast/waiting-toast.service';
 import { AppErrorHandler } from './app-error-handler';
 
 describe('AppErrorHandler', () => {
@@ -48,5 +49,18 @@ describe('AppErrorHandler', () => {
     expect(sent).not.toMatch(/secret/);
     expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toMatch(/secret/);
     expect(JSON.stringify(report.data)).toContain('***');
+  });
+
+  it.each([
+    ['offline, the waiting toast', false, WAITING_CONNECTION_TEXT],
+    ['online, the error toast', true, 'affiliate.send_error'],
+  ])('tells the user of a screen whose code did not load: %s; other errors show nothing', async (_c, online, text) => {
+    bed.platform.network.online = online;
+    await reported(new TypeError('Failed to fetch dynamically imported module: https://shop.test/chunk-2.js'));
+    await vi.waitFor(() => expect(bed.ui.shownToasts.map((toast) => toast.options.text)).toEqual([text]));
+
+    bed.platform.http.requests.length = 0;
+    await reported(new TypeError('x is undefined'));
+    expect(bed.ui.toasts).toHaveLength(1);
   });
 });
