@@ -335,5 +335,28 @@ describe('MenuComponent', () => {
       fixture.destroy();
       expect(lists.issetIndexData(id)).toBe(false);
     });
+
+    it('keeps the products found when a later page fails, and asks for that page again', async () => {
+      await open({ searchMode: true });
+      let fail = true;
+      bed.platform.http.responder = (request) => {
+        if (methodOf(request) !== SEARCH) return envelopeReply({});
+        const page = Number(request.fields['page']);
+        if (page === 2 && fail) return { status: 500, data: '' };
+        return envelopeReply({ aProduct: [product(page)], iCurrentPage: page, iPages: 2 });
+      };
+      vi.useFakeTimers();
+      await type('coat');
+      await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+      const lists = TestBed.inject(ListService);
+      await menu.upload();
+      expect(found().map((entry) => entry.id)).toEqual([1]);
+      expect(lists.failures(menu.listID)).toBe(1);
+
+      fail = false;
+      await menu.upload();
+      expect(searches().map((request) => request.fields['page'])).toEqual([1, 2, 2]);
+      expect(found().map((entry) => entry.id)).toEqual([1, 2]);
+    });
   });
 });

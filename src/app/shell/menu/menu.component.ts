@@ -238,9 +238,11 @@ export class MenuComponent implements OnInit, OnDestroy {
     // or a newer query may have started the list anew while this answer was on its way.
     if (this.destroyed || run !== this.searchRun) return;
     const read = answer === false ? false : readProductListPage(answer);
-    if (read && this.searchQuery() !== '')
-      this.lists.setData(this.listID, read.aProduct, read.iCurrentPage, read.iPages);
-    else this.lists.reset(this.listID);
+    if (this.searchQuery() === '') this.lists.reset(this.listID);
+    else if (read) this.lists.setData(this.listID, read.aProduct, read.iCurrentPage, read.iPages);
+    // A later page that failed keeps the products found so far (the slider over them shows them still)
+    // and is asked for again at the list's end; a failed first page leaves nothing to keep.
+    else this.lists.pageFailed(this.listID, page <= 1);
   };
 
   /** Items fade in one after the other; the service entries follow the last category. */
