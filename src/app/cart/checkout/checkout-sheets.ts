@@ -95,9 +95,8 @@ export class CheckoutSheets {
     if (this.showing) return null;
     this.showing = true;
     try {
-      const component = await load();
-      const { data } = await this.ui.showModal({
-        component,
+      // Code that cannot load (offline) says so and gives no answer.
+      const { data } = await this.ui.showLazyModal(load, {
         componentProps,
         cssClass: how.bottom ? ['auto-height', 'bottom'] : 'fullscreen',
         answerAsItLeaves: how.answerAsItLeaves ?? false,

@@ -26,7 +26,8 @@ export type CertificateFormData = Record<string, unknown>;
 
 /**
  * The sheets the product view opens. Each screen loads with its first use, so
- * none of them weighs on the start of the app or of the product page.
+ * none of them weighs on the start of the app or of the product page; code
+ * that cannot load (offline) says so and opens nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class ProductSheetsService {
@@ -36,21 +37,17 @@ export class ProductSheetsService {
 
   /** The size guide of the product's type, with its measurements. */
   async sizeGuide(product: ProductDetail): Promise<void> {
-    const component = await loadSizeGuide();
-    await this.ui.showModal({ component, componentProps: { ...sizeGuideInputs(product) } });
+    await this.ui.showLazyModal(loadSizeGuide, { componentProps: { ...sizeGuideInputs(product) } });
   }
 
   /** The physical shops that hold the product, on the map. */
   async storeMap(stores: ProductDetail['stores']): Promise<void> {
-    const component = await loadStoreMap();
-    await this.ui.showModal({ component, componentProps: { data: stores } });
+    await this.ui.showLazyModal(loadStoreMap, { componentProps: { data: stores } });
   }
 
   /** The gift certificate form as a bottom sheet; its data, or null when it was closed without. */
   async certificateForm(properties: readonly ProductFormField[]): Promise<CertificateFormData | null> {
-    const component = await loadProductForm();
-    const { data } = await this.ui.showModal<unknown>({
-      component,
+    const { data } = await this.ui.showLazyModal<unknown>(loadProductForm, {
       componentProps: { properties },
       cssClass: ['auto-height', 'bottom'],
     });
@@ -59,8 +56,10 @@ export class ProductSheetsService {
 
   /** The notice after adding, as a bottom sheet. */
   async addNotice(product: ProductDetail, size: string): Promise<void> {
-    const component = await loadCartAddNotify();
-    await this.ui.showModal({ component, componentProps: { product, size }, cssClass: ['auto-height', 'bottom'] });
+    await this.ui.showLazyModal(loadCartAddNotify, {
+      componentProps: { product, size },
+      cssClass: ['auto-height', 'bottom'],
+    });
   }
 
   showCart(): Promise<void> {
