@@ -83,7 +83,7 @@ export const COMMERCE_MANIFEST: readonly SeedManifestEntry[] = [
   {
     screen: 'checkout',
     branch:
-      'a postcode the shop does not take: the address error, with markup (the address form applies itself at once)',
+      'a postcode the shop does not take: the address error, with markup (the address form shows it once placing was tried, and waits for the shopper)',
     record: moscowCheckout({ zip_code: '12' }, { 'aForm.error.address': PRESENT }),
   },
   {
