@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import { ProductDetail } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
 import { UiService } from '../../core/ui/ui.service';
@@ -31,12 +31,12 @@ export class CartAddNotifyComponent {
   private readonly ui = inject(UiService);
   private readonly router = inject(Router);
 
-  protected readonly name = computed(() => text(this.product()?.name));
+  protected readonly name = computed(() => textOf(this.product()?.name));
   protected readonly photo = computed(() => {
     const first = asRecord(this.photos()[0]);
-    return text(asRecord(first?.['thumbs'])?.['384_512']);
+    return textOf(asRecord(first?.['thumbs'])?.['384_512']);
   });
-  protected readonly blurHash = computed(() => text(asRecord(this.photos()[0])?.['blurhash']));
+  protected readonly blurHash = computed(() => textOf(asRecord(this.photos()[0])?.['blurhash']));
   protected readonly price = computed(() => noticePrice(this.product(), (amount) => this.ui.numberFormat(amount)));
   /** How many blocks have appeared so far. */
   protected readonly shown = signal(0);
@@ -60,8 +60,4 @@ export class CartAddNotifyComponent {
     await this.ui.hideAll();
     await this.router.navigateByUrl('/cart');
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../../core/api/operations/result-readers';
 import { LocationEntry } from '../cart-records';
 
 /** The fields picked from a list. */
@@ -20,8 +21,7 @@ export const NO_SEARCH: AddressSearch = { field: null, list: [], results: [] };
 
 /** What an entry shows and is searched by: a city's `text`, a country's or region's `title`. */
 export function entryName(entry: LocationEntry, field: LocationField | null): string {
-  const name = field === 'city' ? entry.text : entry.title;
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+  return textOf(field === 'city' ? entry.text : entry.title);
 }
 
 /** Searches the field in its list; a field already searched stays as it is. */

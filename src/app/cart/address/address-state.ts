@@ -1,3 +1,4 @@
+import { textOf } from '../../core/api/operations/result-readers';
 import { DeliveryAddress, LocationEntry } from '../cart-records';
 
 type Entries = readonly LocationEntry[];
@@ -41,10 +42,7 @@ export function isAddressEmpty(value: Partial<Record<keyof DeliveryAddress, unkn
 /** The address fields of the checkout form's value, copied; the lists still empty. */
 export function openAddress(data: unknown): AddressState {
   const from = (data ?? {}) as Record<string, unknown>;
-  const text = (key: keyof DeliveryAddress) => {
-    const value = from[key];
-    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  };
+  const text = (key: keyof DeliveryAddress) => textOf(from[key]);
   const id = (key: keyof DeliveryAddress): Identifier => {
     const value = from[key];
     return typeof value === 'string' || typeof value === 'number' ? value : '';
@@ -75,7 +73,7 @@ export function takeCountries(state: AddressState, countries: Entries): AddressS
   const next = { ...state, countries };
   const only = single(countries);
   if (!only || isSet(state.address.country)) return next;
-  return { ...next, address: { ...state.address, country: only.id ?? '', country_name: name(only.title) } };
+  return { ...next, address: { ...state.address, country: only.id ?? '', country_name: textOf(only.title) } };
 }
 
 /** The country's regions; a country with one takes it when none was given. */
@@ -83,7 +81,7 @@ export function takeRegions(state: AddressState, regions: Entries): AddressState
   const next = { ...state, regions };
   const only = single(regions);
   if (!only || isSet(state.address.region)) return next;
-  return { ...next, address: { ...state.address, region: only.id ?? '', region_name: name(only.title) } };
+  return { ...next, address: { ...state.address, region: only.id ?? '', region_name: textOf(only.title) } };
 }
 
 /** The cities of country and region; exactly one is taken, over any city given. */
@@ -91,7 +89,7 @@ export function takeCities(state: AddressState, cities: Entries): AddressState {
   const next = { ...state, cities };
   const only = single(cities);
   if (!only) return next;
-  return { ...next, address: { ...state.address, city: only.id ?? '', city_name: name(only.text) } };
+  return { ...next, address: { ...state.address, city: only.id ?? '', city_name: textOf(only.text) } };
 }
 
 /** Names the checkout did not give, from the lists: a country's and region's `title`, a city's `text`. */
@@ -99,12 +97,12 @@ export function fillNames(state: AddressState): AddressState {
   const address = { ...state.address };
   const find = (entries: Entries, id: Identifier) => entries.find((entry) => entry.id === id);
   if (isSet(address.country) && !address.country_name) {
-    address.country_name = name(find(state.countries, address.country)?.title);
+    address.country_name = textOf(find(state.countries, address.country)?.title);
   }
   if (isSet(address.region) && !address.region_name) {
-    address.region_name = name(find(state.regions, address.region)?.title);
+    address.region_name = textOf(find(state.regions, address.region)?.title);
   }
-  if (isSet(address.city) && !address.city_name) address.city_name = name(find(state.cities, address.city)?.text);
+  if (isSet(address.city) && !address.city_name) address.city_name = textOf(find(state.cities, address.city)?.text);
   return { ...state, address };
 }
 
@@ -121,7 +119,7 @@ export function markNoFlat(state: AddressState): AddressState {
 export function pickCountry(state: AddressState, entry: LocationEntry): AddressState {
   return {
     ...state,
-    address: { ...state.address, country: entry.id ?? '', country_name: name(entry.title), region: '', city: '' },
+    address: { ...state.address, country: entry.id ?? '', country_name: textOf(entry.title), region: '', city: '' },
   };
 }
 
@@ -138,20 +136,16 @@ export function takePickedRegions(state: AddressState, regions: Entries): Addres
 export function pickRegion(state: AddressState, entry: LocationEntry): AddressState {
   return {
     ...state,
-    address: { ...state.address, region: entry.id ?? '', region_name: name(entry.title), city: '' },
+    address: { ...state.address, region: entry.id ?? '', region_name: textOf(entry.title), city: '' },
   };
 }
 
 export function pickCity(state: AddressState, entry: LocationEntry): AddressState {
-  return { ...state, address: { ...state.address, city: entry.id ?? '', city_name: name(entry.text) } };
+  return { ...state, address: { ...state.address, city: entry.id ?? '', city_name: textOf(entry.text) } };
 }
 
 function single(entries: Entries): LocationEntry | undefined {
   return entries.length === 1 ? entries[0] : undefined;
-}
-
-function name(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function isBlank(value: unknown): boolean {

@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import type { ProductListItem, ShopInfo } from '../../core/api/shop-records';
 import type { CartLine, CheckoutErrors, DeliveryOption, OrderForm } from '../cart-records';
 import { roundAmount } from '../forms/amounts';
@@ -99,10 +99,6 @@ export function addressLines(value: CheckoutFormValue): string[] {
 export function optionExtra(option: DeliveryOption | null | undefined): string | null {
   const extra = textOf(option?.value);
   return extra && extra !== '[]' ? extra : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**

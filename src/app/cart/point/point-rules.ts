@@ -1,3 +1,4 @@
+import { asIdText } from '../../core/api/operations/result-readers';
 import type { PickupPoint } from '../cart-records';
 
 /** How many points the search lists at most. */
@@ -29,8 +30,7 @@ export function pointById(points: readonly PickupPoint[], value: string): Pickup
 
 /** The value a point's select button carries: its id as text (a number read as its text), or none. */
 export function pointValue(point: PickupPoint): string | null {
-  const id: unknown = point.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  return asIdText(point.id) ?? null;
 }
 
 /** Where a point lies: its `ll` as latitude and longitude, or null when it cannot be read. */

@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import { CartLine } from '../cart-records';
 import { isLineAvailable, isOnlineCertificate } from '../product-item/cart-line-text';
 
@@ -29,6 +29,5 @@ export function stockNote(line: CartLine): string | null {
 /** The signature of an online certificate; null for any other line. */
 export function certificateSign(line: CartLine): string | null {
   if (!isOnlineCertificate(line)) return null;
-  const sign: unknown = asRecord(line.otherData)?.['sign'];
-  return typeof sign === 'string' ? sign : typeof sign === 'number' ? String(sign) : '';
+  return textOf(asRecord(line.otherData)?.['sign']);
 }

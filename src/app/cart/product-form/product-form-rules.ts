@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, textOf } from '../../core/api/operations/result-readers';
 
 /** A field of the certificate form as the server describes it; any field may be missing or of another type. */
 export interface ProductFormProperty {
@@ -53,15 +53,15 @@ export function readFields(properties: unknown): FormField[] {
   if (!Array.isArray(properties)) return [];
   return properties.flatMap((entry): FormField[] => {
     const property = asRecord(entry);
-    const name = property ? text(property['name']) : '';
+    const name = property ? textOf(property['name']) : '';
     if (!property || name === '') return [];
     const type = property['type'];
     return [
       {
         name,
         kind: type === 'select' || type === 'textarea' ? type : null,
-        label: text(property['label']),
-        placeholder: text(property['placeholder']),
+        label: textOf(property['label']),
+        placeholder: textOf(property['placeholder']),
         options: readOptions(property['options']),
         required: isSet(property['required']),
         showWhen: readShowWhen(property['hide']),
@@ -117,7 +117,7 @@ function readOptions(options: unknown): FormOption[] {
   if (!Array.isArray(options)) return [];
   return options.flatMap((entry): FormOption[] => {
     const option = asRecord(entry);
-    return option ? [{ value: text(option['value']), name: text(option['name']) }] : [];
+    return option ? [{ value: textOf(option['value']), name: textOf(option['name']) }] : [];
   });
 }
 
@@ -125,12 +125,7 @@ function readOptions(options: unknown): FormOption[] {
 function readShowWhen(hide: unknown): FormField['showWhen'] {
   const map = asRecord(hide);
   const field = map ? Object.keys(map)[0] : undefined;
-  return map && field !== undefined ? { field, value: text(map[field]) } : null;
-}
-
-/** Texts and numbers as text; anything else as "". */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return map && field !== undefined ? { field, value: textOf(map[field]) } : null;
 }
 
 /** The flag as servers write it: true, 1 or "1". */

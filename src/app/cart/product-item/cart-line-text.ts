@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import { CartLine } from '../cart-records';
 
 /** A label of the line: the text of `key`, then `separator` and `value`. */
@@ -51,12 +51,12 @@ export function isOnlineCertificate(line: CartLine): boolean {
  */
 export function cartLineText(line: CartLine): CartLineText {
   const currency = asRecord(line.currency);
-  const prefix = text(currency?.['prefix']);
-  const postfix = text(currency?.['postfix']);
-  const write = (amount: unknown) => `${prefix} ${text(amount)} ${postfix}`.trim();
+  const prefix = textOf(currency?.['prefix']);
+  const postfix = textOf(currency?.['postfix']);
+  const write = (amount: unknown) => `${prefix} ${textOf(amount)} ${postfix}`.trim();
   const certificate = isCertificate(line);
   return {
-    name: text(line.name),
+    name: textOf(line.name),
     kindKey: certificate
       ? isOnlineCertificate(line)
         ? 'product.certificate_online'
@@ -72,24 +72,20 @@ export function cartLineText(line: CartLine): CartLineText {
 function certificateLabels(line: CartLine): LineLabel[] {
   const nominal: unknown = Array.isArray(line.format_price) ? line.format_price[1] : undefined;
   return [
-    { key: 'invoice.certificate_nominal', separator: ': ', value: text(nominal) },
-    { key: 'cart.item.qry', separator: ': ', value: text(line.count) },
+    { key: 'invoice.certificate_nominal', separator: ': ', value: textOf(nominal) },
+    { key: 'cart.item.qry', separator: ': ', value: textOf(line.count) },
   ];
 }
 
 function productLabels(line: CartLine): LineLabel[] {
-  const labels = [{ key: 'cart.item.size', separator: ': ', value: text(line.sizes) }];
-  if (isLineAvailable(line)) labels.push({ key: 'cart.item.qry', separator: ' ', value: text(line.count) });
+  const labels = [{ key: 'cart.item.size', separator: ': ', value: textOf(line.sizes) }];
+  if (isLineAvailable(line)) labels.push({ key: 'cart.item.qry', separator: ' ', value: textOf(line.count) });
   return labels;
 }
 
 function lineColour(line: CartLine): LineColour {
   const colors = asRecord(line.colors);
-  const value = text(colors?.['value']).toLowerCase();
+  const value = textOf(colors?.['value']).toLowerCase();
   const isColour = /^[0-9a-f]{6}$/.test(value);
-  return { fill: isColour ? `#${value}` : null, ring: value === 'ffffff', name: text(colors?.['name']) };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return { fill: isColour ? `#${value}` : null, ring: value === 'ffffff', name: textOf(colors?.['name']) };
 }

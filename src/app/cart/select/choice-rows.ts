@@ -1,3 +1,4 @@
+import { textOf } from '../../core/api/operations/result-readers';
 import type { DeliveryOption, PaymentOption } from '../cart-records';
 
 /** What the choice sheet lists: the deliveries, or the payment options by their identifiers. */
@@ -21,8 +22,7 @@ export function choiceRows(data: ChoiceData | null | undefined): PaymentOption[]
 
 /** The current choice is this option: a number and its text count as equal; no choice marks none. */
 export function isCurrentChoice(value: unknown, id: unknown): boolean {
-  const text = (field: unknown) => (typeof field === 'string' || typeof field === 'number' ? String(field) : '');
-  return text(value) !== '' && text(value) === text(id);
+  return textOf(value) !== '' && textOf(value) === textOf(id);
 }
 
 /** An option's extra line, unless it is empty or "[]" (the server's "none"). */

@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { textOf } from '../../core/api/operations/result-readers';
 import { BuyerContact } from '../cart-records';
 import { serverError } from '../forms/server-errors';
 
@@ -75,9 +76,7 @@ export function buyerForm(data: unknown): BuyerForm {
   const from = (data ?? {}) as Record<string, unknown>;
   const controls = {} as Record<BuyerField, FormControl<string>>;
   for (const { key } of BUYER_FIELDS) {
-    const value = from[key];
-    const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-    controls[key] = new FormControl(text, { nonNullable: true, validators: RULES[key] });
+    controls[key] = new FormControl(textOf(from[key]), { nonNullable: true, validators: RULES[key] });
   }
   return new FormGroup(controls);
 }

@@ -1,3 +1,4 @@
+import { asIdText } from '../../core/api/operations/result-readers';
 import { FilterGroup, FilterSelection, SortOption } from '../../core/api/shop-records';
 
 /** The filter groups of a list answer, keyed by group key. */
@@ -81,7 +82,7 @@ function selectionOf(groups: FilterGroups): FilterSelection {
   const selection: Record<string, string[]> = {};
   for (const [key, group] of Object.entries(groups)) {
     const selected = Array.isArray(group?.selected) ? group.selected : [];
-    const keys = selected.filter((k) => typeof k === 'string' || typeof k === 'number').map(String);
+    const keys = selected.flatMap((k: unknown) => asIdText(k) ?? []);
     if (keys.length > 0) selection[key] = keys;
   }
   return selection;

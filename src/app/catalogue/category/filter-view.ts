@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, finiteTextOf } from '../../core/api/operations/result-readers';
 import { FilterItem } from '../../core/api/shop-records';
 import { FilterGroups, SortOptions } from './filter-selection';
 
@@ -55,21 +55,16 @@ export function filterBlocks(groups: FilterGroups): FilterBlock[] {
       .map((itemKey) => [itemKey, (asRecord(items[itemKey]) ?? {}) as FilterItem] as const)
       .filter(([, item]) => item.exist === true)
       .map(([itemKey, item]) => itemView(itemKey, item, colours));
-    return [{ key, name: textOf(groups[key]?.name), colours, items: shown }];
+    return [{ key, name: finiteTextOf(groups[key]?.name), colours, items: shown }];
   });
 }
 
-/** Server text as shown: a text or a number, anything else nothing. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
-}
-
 function itemView(key: string, item: FilterItem, colours: boolean): FilterItemView {
-  const value = colours ? textOf(item.value) : '';
+  const value = colours ? finiteTextOf(item.value) : '';
   const colour = HEX_COLOUR.test(value) ? `#${value}` : null;
   return {
     key,
-    name: textOf(item.name),
+    name: finiteTextOf(item.name),
     active: item.active === true,
     colour,
     white: colour !== null && value.toLowerCase() === WHITE,

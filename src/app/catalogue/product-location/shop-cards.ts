@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '../../core/api/operations/result-readers';
+import { asIdText, asList, asRecord, asText } from '../../core/api/operations/result-readers';
 
 /** A place on the map. */
 export interface MapPlace {
@@ -46,8 +46,8 @@ function card(place: string, shop: Record<string, unknown>): ShopCard {
     sizes: Object.keys(sizes)
       .sort()
       .flatMap((key) => {
-        const value = asRecord(sizes[key])?.['value'];
-        return typeof value === 'string' || typeof value === 'number' ? [String(value)] : [];
+        const value = asIdText(asRecord(sizes[key])?.['value']);
+        return value === undefined ? [] : [value];
       }),
     location: parseLocation(shop['location']),
   };

@@ -1,4 +1,4 @@
-import { asRecord } from '../../core/api/operations/result-readers';
+import { asRecord, textOf } from '../../core/api/operations/result-readers';
 
 /** Body measurements of one clothes size, in centimetres. */
 export interface ClothesMeasures {
@@ -119,7 +119,7 @@ export function measurementTable(measurements: unknown, sizeHeading: string): Te
 
 /** The title of the measurement table: every "%s" of the text becomes the unit, also when the unit is "". */
 export function measurementsTitle(text: string, unit: unknown): string {
-  return text.split('%s').join(typeof unit === 'string' || typeof unit === 'number' ? String(unit) : '');
+  return text.split('%s').join(textOf(unit));
 }
 
 /** A size's value for each name it gives; the first entry of a name wins, empty values give none. */
@@ -132,8 +132,4 @@ function valuesByName(entries: unknown): Map<string, string> {
     if (!values.has(name)) values.set(name, textOf(asRecord(entry)?.['value']) || NO_VALUE);
   }
   return values;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

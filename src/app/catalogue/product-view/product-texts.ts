@@ -1,3 +1,4 @@
+import { textOf } from '../../core/api/operations/result-readers';
 import { ProductColor, ProductDetail, ProductMeasurement, ProductModel } from '../../core/api/shop-records';
 import { CurrencyMarks } from '../product/product-price';
 
@@ -107,10 +108,6 @@ function wholePart(price: unknown): string {
   const amount = Number(price);
   if (price === undefined || price === null || price === '' || !Number.isFinite(amount)) return '';
   return String(Math.trunc(amount));
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function isRecord<T = unknown>(value: unknown): value is Record<string, T> {

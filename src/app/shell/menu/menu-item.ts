@@ -1,4 +1,4 @@
-import { asList, asRecord } from '../../core/api/operations/result-readers';
+import { asList, asRecord, textOf } from '../../core/api/operations/result-readers';
 import { ProductListItem } from '../../core/api/shop-records';
 
 /** What a tap on a menu item does. */
@@ -57,10 +57,6 @@ function readMenuItem(record: Record<string, unknown>): MenuItem {
     products: products as ProductListItem[],
     i18n: record['i18n'] === true,
   };
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** Whether the item shows the strip of new products under it. */

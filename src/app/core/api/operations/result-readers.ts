@@ -58,3 +58,25 @@ export function asFilledRecord(value: unknown): ApiRecord | undefined {
 export function asText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+/**
+ * A server value as it is shown: a text as it stands (not trimmed, "" kept),
+ * a number as JavaScript writes it; "" for anything else (missing, null,
+ * booleans, lists, records).
+ */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** As `textOf`, but a number only when finite: NaN and the infinities are "". */
+export function finiteTextOf(value: unknown): string {
+  return typeof value === 'number' && !Number.isFinite(value) ? '' : textOf(value);
+}
+
+/**
+ * An id as text: a text (even "") or a number as `textOf` writes it; undefined
+ * for anything else, so that a missing id is not taken for the id "".
+ */
+export function asIdText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
