@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import { ProductDetail } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
+import { productPrice } from '../../core/ui/format/price';
 import { UiService } from '../../core/ui/ui.service';
-import { noticePrice } from './notice-price';
 
 /** When each of the four blocks starts to appear after the sheet opens, in ms. */
 export const NOTICE_BLOCK_DELAYS_MS = [200, 400, 600, 800] as const;
@@ -37,7 +37,7 @@ export class CartAddNotifyComponent {
     return textOf(asRecord(first?.['thumbs'])?.['384_512']);
   });
   protected readonly blurHash = computed(() => textOf(asRecord(this.photos()[0])?.['blurhash']));
-  protected readonly price = computed(() => noticePrice(this.product(), (amount) => this.ui.numberFormat(amount)));
+  protected readonly price = computed(() => productPrice(this.product(), (amount) => this.ui.numberFormat(amount)));
   /** How many blocks have appeared so far. */
   protected readonly shown = signal(0);
 

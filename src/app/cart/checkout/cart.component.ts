@@ -11,6 +11,7 @@ import { ShopInfo } from '../../core/api/shop-records';
 import { AppLinkDirective } from '../../core/media/app-link/app-link.directive';
 import { MarkupDirective } from '../../core/media/markup/markup.directive';
 import { APP_CONFIG } from '../../core/settings/app-config';
+import { formatAmount, shopCurrencyMarks } from '../../core/ui/format/price';
 import { UiService } from '../../core/ui/ui.service';
 import { ProductItemHorizontalComponent } from '../../catalogue/public';
 import type {
@@ -26,9 +27,7 @@ import { paymentIcon } from '../select/payment-icon';
 import {
   addressLines,
   buyerLines,
-  currencyMarks,
   fieldError,
-  formatAmount,
   isNonZero,
   isShopActive,
   optionExtra,
@@ -146,7 +145,7 @@ export class CartComponent implements OnInit {
   };
 
   protected readonly aForm = computed(() => orderForm(this.order()));
-  protected readonly marks = computed(() => currencyMarks(this.shopInfo()));
+  protected readonly marks = computed(() => shopCurrencyMarks(this.shopInfo()));
   protected readonly total = computed(() => formatAmount(this.aForm().iSummaryPrice, this.marks()));
   protected readonly summary = computed(() => summaryRows(this.aForm(), this.value().delivery, this.marks()));
   protected readonly buyer = computed(() => buyerLines(this.value()));

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CurrencyMarks, formatAmount, shopCurrencyMarks as currencyMarks } from '../../core/ui/format/price';
 import type { CartLine, CheckoutErrors, OrderForm } from '../cart-records';
 import {
-  CurrencyMarks,
   addressLines,
   buyerLines,
-  currencyMarks,
   fieldError,
-  formatAmount,
   isShopActive,
   optionExtra,
   privacyLink,

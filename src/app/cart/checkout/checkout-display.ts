@@ -1,37 +1,8 @@
 import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import type { ProductListItem, ShopInfo } from '../../core/api/shop-records';
+import { CurrencyMarks, formatAmount, withMarks } from '../../core/ui/format/price';
 import type { CartLine, CheckoutErrors, DeliveryOption, OrderForm } from '../cart-records';
-import { roundAmount } from '../forms/amounts';
 import { CheckoutFormValue, isBonusOn, isChosen } from './checkout-form';
-
-/** The shop's currency marks, written before and after an amount. */
-export interface CurrencyMarks {
-  prefix: string;
-  postfix: string;
-}
-
-export function currencyMarks(info: ShopInfo): CurrencyMarks {
-  const currency = asRecord(info.currency);
-  const mark = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { prefix: mark(currency?.['c_prefix_symbol']), postfix: mark(currency?.['c_postfix_symbol']) };
-}
-
-/** Prefix, the amount with at most two decimals (its whole part grouped by threes), postfix, joined by blanks. */
-export function formatAmount(amount: unknown, marks: CurrencyMarks): string {
-  return withMarks(amountText(amount), marks);
-}
-
-function withMarks(text: string, marks: CurrencyMarks): string {
-  return `${marks.prefix} ${text} ${marks.postfix}`.trim();
-}
-
-function amountText(amount: unknown): string {
-  const rounded = roundAmount(Number(amount ?? 0), 2);
-  const [whole, fraction] = Math.abs(rounded).toFixed(2).split('.');
-  const decimals = fraction.replace(/0+$/, '');
-  const sign = rounded < 0 ? '-' : '';
-  return sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ') + (decimals ? '.' + decimals : '');
-}
 
 /** A row of the price summary: the label's key and the value, itself a key when `valueIsKey`. */
 export interface SummaryRow {

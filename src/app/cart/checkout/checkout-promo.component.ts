@@ -3,10 +3,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ClubCard } from '../../core/api/shop-records';
+import { CurrencyMarks, formatAmount } from '../../core/ui/format/price';
 import { ReplacePipe } from '../../core/ui/replace.pipe';
 import { UiService } from '../../core/ui/ui.service';
 import type { CheckoutErrors, OrderForm } from '../cart-records';
-import { CurrencyMarks, formatAmount, isNonZero, promoError } from './checkout-display';
+import { isNonZero, promoError } from './checkout-display';
 import { CheckoutFormGroup, CheckoutFormValue, isBonusOn, promoCodePatch } from './checkout-form';
 
 /**

@@ -8,7 +8,7 @@ import type {
   PickupKind,
   PickupPoint,
 } from '../cart-records';
-import { roundAmount } from '../forms/amounts';
+import { roundAmount } from '../../core/ui/format/round-amount';
 import { CheckoutFormValue, CheckoutPatch, isCheckoutField, isChosen } from './checkout-form';
 
 /**

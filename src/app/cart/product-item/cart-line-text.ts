@@ -1,4 +1,5 @@
 import { asRecord, textOf } from '../../core/api/operations/result-readers';
+import { currencyMarks, priceTexts } from '../../core/ui/format/price';
 import { CartLine } from '../cart-records';
 
 /** A label of the line: the text of `key`, then `separator` and `value`. */
@@ -50,10 +51,7 @@ export function isOnlineCertificate(line: CartLine): boolean {
  * cannot be ordered in any.
  */
 export function cartLineText(line: CartLine): CartLineText {
-  const currency = asRecord(line.currency);
-  const prefix = textOf(currency?.['prefix']);
-  const postfix = textOf(currency?.['postfix']);
-  const write = (amount: unknown) => `${prefix} ${textOf(amount)} ${postfix}`.trim();
+  const price = priceTexts(line.price, line.original_price, currencyMarks(line.currency), textOf);
   const certificate = isCertificate(line);
   return {
     name: textOf(line.name),
@@ -62,8 +60,8 @@ export function cartLineText(line: CartLine): CartLineText {
         ? 'product.certificate_online'
         : 'product.certificate_offline'
       : null,
-    price: write(line.price),
-    oldPrice: line.price === line.original_price ? null : write(line.original_price),
+    price: price.current,
+    oldPrice: price.old,
     labels: certificate ? certificateLabels(line) : productLabels(line),
     colour: certificate ? null : lineColour(line),
   };

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ProductListItem } from '../../core/api/shop-records';
+import { CurrencyMarks, currencyMarks } from '../../core/ui/format/price';
 import { UiService } from '../../core/ui/ui.service';
 import { CategoryService } from '../lists/category.service';
 import { ListService } from '../lists/list.service';
 import { isPagedListId } from '../lists/paged-list';
 import { PRODUCT_OPEN_DEFAULTS, ProductOpenOptions } from './product-open-options';
-import { CurrencyMarks, currencyMarks, priceMarkup } from './product-price';
+import { priceMarkup } from './product-price';
 
 /** Opens products from the lists and writes their prices. */
 @Injectable({ providedIn: 'root' })
@@ -25,7 +26,7 @@ export class ProductService {
   }
 
   getCurrency(product: ProductListItem | null | undefined): CurrencyMarks {
-    return currencyMarks(product);
+    return currencyMarks(product?.currency);
   }
 
   /**

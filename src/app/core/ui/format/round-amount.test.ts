@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundAmount } from './amounts';
+import { roundAmount } from './round-amount';
 
 describe('rounding an amount', () => {
   it.each<[number, number, number]>([
