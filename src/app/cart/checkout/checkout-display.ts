@@ -2,6 +2,7 @@ import { asRecord, textOf } from '../../core/api/operations/result-readers';
 import type { ProductListItem, ShopInfo } from '../../core/api/shop-records';
 import { CurrencyMarks, formatAmount, withMarks } from '../../core/ui/format/price';
 import type { CartLine, CheckoutErrors, DeliveryOption, OrderForm } from '../cart-records';
+import { serverError } from '../forms/server-errors';
 import { CheckoutFormValue, isBonusOn, isChosen } from './checkout-form';
 
 /** A row of the price summary: the label's key and the value, itself a key when `valueIsKey`. */
@@ -85,9 +86,9 @@ export function promoError(errors: CheckoutErrors, value: CheckoutFormValue): st
   return heldError(errors, isBonusOn(value) ? 'bonus_sum' : 'promo_code');
 }
 
+/** The checkout marks a step by any error the map holds for it, even one without a text. */
 function heldError(errors: CheckoutErrors, key: string): string | null {
-  const text: unknown = Object.hasOwn(errors, key) ? errors[key] : undefined;
-  return text === undefined || text === null ? null : String(text);
+  return serverError(errors, key, { anyValue: true }) ?? null;
 }
 
 /** The recommended products in the order of their keys compared as text. */
