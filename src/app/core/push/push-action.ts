@@ -1,3 +1,4 @@
+import { asText, finiteTextOf } from '../api/operations/result-readers';
 import { isOpenableUrl } from '../ui/browser/openable-url';
 
 /** What a tapped push message asks for, read from its "gcm.notification.app_data". */
@@ -25,8 +26,8 @@ export function parseData(text: unknown): unknown {
 export function readPushAction(record: unknown): PushAction | null {
   if (typeof record !== 'object' || record === null) return null;
   const fields = record as Record<string, unknown>;
-  const title = textOf(fields['title']);
-  const text = textOf(fields['text']);
+  const title = asText(fields['title']) ?? '';
+  const text = asText(fields['text']) ?? '';
   switch (fields['type']) {
     case 'subscribe': {
       const productId = idOf(fields['product_id']);
@@ -39,8 +40,8 @@ export function readPushAction(record: unknown): PushAction | null {
     case 'message':
       return { type: 'message', title, text };
     case 'url': {
-      const iframe = textOf(fields['iframe']);
-      const internal = textOf(fields['internal_url']);
+      const iframe = asText(fields['iframe']) ?? '';
+      const internal = asText(fields['internal_url']) ?? '';
       return {
         type: 'url',
         page: iframe && isOpenableUrl(iframe) ? iframe : null,
@@ -59,11 +60,7 @@ export function isAppPath(path: string): boolean {
   return !/^[a-z][a-z\d+.-]*:/i.test(path) && !/^[/\\]{2}/.test(path);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
+/** An id: a non-empty text or a finite number, as text. */
 function idOf(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : null;
+  return finiteTextOf(value) || null;
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { asIdText } from '../../api/operations/result-readers';
 
 /** A flat map from dotted lower-case key to text, as the shop delivers it. */
 export type TranslationDictionary = Record<string, string>;
@@ -25,8 +26,6 @@ export class TranslationService {
   text(key: string): string {
     if (!key) return '';
     const value: unknown = this.translate.instant(key);
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    return key;
+    return asIdText(value) ?? key;
   }
 }
