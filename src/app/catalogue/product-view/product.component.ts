@@ -26,29 +26,25 @@ import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
 import { ProductService } from '../product/product.service';
 import { ProductItemHorizontalComponent } from '../tile-horizontal/product-item-horizontal.component';
 import { GallerySize, gallerySizeIn } from './gallery-size';
+import { arrivalOf, hasFields } from './product-answers';
 import { ProductGalleryComponent } from './product-gallery.component';
 import { ProductPanelDirective } from './product-panel.directive';
+import { ProductRequestsService } from './product-requests.service';
 import { ProductSelectorsComponent } from './product-selectors.component';
 import { ProductSheetsService } from './product-sheets.service';
 import { ProductTabsComponent } from './product-tabs.component';
-import { relatedOf } from './product-texts';
 import {
-  AnsweredMarks,
-  CLOSED_SELECTORS,
-  NO_MARKS,
   ProductRecord,
   RecordId,
-  SelectorState,
   closeColorList,
   closeLists,
   openSizeList,
-  prepareRecord,
   pressAdd,
   sameId,
   tapSize,
-  withShopperChoices,
   withSubscription,
 } from './product-view-state';
+import { ProductViewStore } from './product-view.store';
 
 /**
  * The product view: the gallery, and a panel with name, price and like, the
@@ -69,6 +65,7 @@ import {
     ProductTabsComponent,
     TranslatePipe,
   ],
+  providers: [ProductRequestsService, ProductViewStore],
   templateUrl: './product.component.html',
   styleUrl: './product.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,16 +96,18 @@ export class ProductComponent implements OnInit, OnDestroy {
   private readonly lists = inject(ListService);
   private readonly category = inject(CategoryService);
   private readonly sheets = inject(ProductSheetsService);
+  private readonly requests = inject(ProductRequestsService);
+  private readonly state = inject(ProductViewStore);
   private readonly nav = inject(NavController);
   /** The page's outlet, which knows whether there is a screen to go back to; none inside the slider. */
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly window = inject(DOCUMENT).defaultView;
 
   protected readonly tablet = this.ui.isTablet();
-  protected readonly product = signal<ProductRecord | null>(null);
+  protected readonly product = this.state.product;
   protected readonly isLoadData = signal(false);
-  protected readonly isError = signal(false);
-  protected readonly selectors = signal<SelectorState>(CLOSED_SELECTORS);
+  protected readonly isError = this.state.isError;
+  protected readonly selectors = this.state.selectors;
   protected readonly isLoadColor = signal(false);
   protected readonly isLoadAddCart = signal(false);
   protected readonly isLoadedLike = signal(false);
@@ -118,33 +117,26 @@ export class ProductComponent implements OnInit, OnDestroy {
   protected readonly cartAmount = inject(CartState).amount;
   protected readonly priceHtml = computed(() => this.products.getPrice(this.product()));
 
-  /** The related products were asked for: once per view. */
-  private isLoadedRelated = false;
   /** The record came by id: the view is recorded as viewed when it goes. */
   private loadedById = false;
-  /**
-   * By product id, what was answered since that product's details were asked
-   * for: the details, when they come, are older than these answers.
-   */
-  private readonly marks = new Map<string, AnsweredMarks>();
 
   async ngOnInit(): Promise<void> {
     this.galleryBox.set(gallerySizeIn(this.window, this.tablet));
     const id = this.productId();
     const data = this.data();
     if (id === undefined || id === null || id === '') {
-      this.showRecord(data ?? {});
+      this.state.showRecord(data ?? {});
       return;
     }
     this.loadedById = true;
-    if (hasFields(data)) this.showRecord(data);
+    if (hasFields(data)) this.state.showRecord(data);
     else this.isLoadData.set(true);
-    const { detail, marks } = await this.loadDetails(id);
+    const { detail, marks } = await this.requests.details(id);
     this.isLoadData.set(false);
-    const shown = this.product();
     // A list entry already shown stays when the details cannot be had; a colour chosen meanwhile stays too.
-    if (!shown) this.showRecord(detail);
-    else if (hasFields(detail) && sameId(shown.id, detail.id ?? id)) this.showArrival(detail, marks);
+    const arrival = arrivalOf(this.product(), detail, id);
+    if (arrival === 'show') this.state.showRecord(detail);
+    else if (arrival === 'merge') this.state.showArrival(detail, marks);
   }
 
   ngOnDestroy(): void {
@@ -157,7 +149,7 @@ export class ProductComponent implements OnInit, OnDestroy {
    * Until the panel moves, scrolling on into its content counts as that.
    */
   onPanelOpened(): void {
-    this.requestRelated();
+    this.state.requestRelated();
   }
 
   /** The window changed (a tablet turned): the gallery's box with it, built anew only when it changed. */
@@ -176,8 +168,8 @@ export class ProductComponent implements OnInit, OnDestroy {
     if (this.isLoadColor() || sameId(productId, this.product()?.id)) return;
     this.isLoadColor.set(true);
     this.selectors.update(closeLists);
-    const { detail } = await this.loadDetails(productId);
-    if (hasFields(detail)) this.showRecord(detail);
+    const { detail } = await this.requests.details(productId);
+    if (hasFields(detail)) this.state.showRecord(detail);
     else this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
     this.selectors.update(closeColorList);
     this.isLoadColor.set(false);
@@ -210,8 +202,7 @@ export class ProductComponent implements OnInit, OnDestroy {
       return;
     }
     this.isLoadedLike.set(true);
-    const favorite = asked.id === undefined ? false : await this.api.productLike(asked.id);
-    this.mark(asked.id, (marks) => ({ ...marks, favorite }));
+    const favorite = await this.requests.like(asked);
     this.answer(asked, at, (product) => ({ ...product, favorite }));
     this.isLoadedLike.set(false);
     void this.ui.tapTic('notification');
@@ -256,16 +247,9 @@ export class ProductComponent implements OnInit, OnDestroy {
     const at = this.index();
     if (!asked) return;
     this.isLoadSubscribe.set(sizeId);
-    const answer = await this.api.productSubscribe(sizeId);
-    if (answer === false) {
-      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
-    } else {
-      this.mark(asked.id, (marks) => ({
-        ...marks,
-        subscriptions: { ...marks.subscriptions, [String(sizeId)]: answer === 'subscribe' },
-      }));
-      this.answer(asked, at, (product) => withSubscription(product, sizeId, answer));
-    }
+    const answer = await this.requests.subscribe(asked, sizeId);
+    if (answer === false) this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    else this.answer(asked, at, (product) => withSubscription(product, sizeId, answer));
     this.isLoadSubscribe.set(false);
   }
 
@@ -279,14 +263,8 @@ export class ProductComponent implements OnInit, OnDestroy {
     const at = this.index();
     const { selectSizeId: sizeId, selectSizeName: sizeName } = this.selectors();
     if (!asked || sizeId === null) return;
-    let extra: Record<string, unknown> | undefined;
-    if (Array.isArray(asked.properties) && asked.properties.length > 0) {
-      const form = await this.sheets.certificateForm(asked.properties);
-      if (!form) return;
-      extra = form;
-    }
-    this.isLoadAddCart.set(true);
-    const outcome = await this.api.cartAddOutcome(sizeId, extra);
+    const outcome = await this.requests.addToBag(asked, sizeId, () => this.isLoadAddCart.set(true));
+    if (outcome === 'closed') return;
     if (outcome === 'failed') this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
     else if (outcome === 'refused') await this.reloadAfterRefusal(asked, at);
     else void this.sheets.addNotice(asked, sizeName);
@@ -296,15 +274,8 @@ export class ProductComponent implements OnInit, OnDestroy {
   /** The details of the product refused, shown if it still is, and written back to the view's list entry. */
   private async reloadAfterRefusal(asked: ProductRecord, at: number): Promise<void> {
     if (asked.id === undefined) return;
-    const { detail, marks } = await this.loadDetails(asked.id);
-    if (!hasFields(detail)) return;
-    const shown = this.product();
-    if (shown && sameId(shown.id, asked.id)) {
-      this.showArrival(detail, marks);
-      this.writeBack(at, this.product());
-    } else {
-      this.writeBack(at, withRelated(prepareRecord(detail).product, asked));
-    }
+    const { detail, marks } = await this.requests.details(asked.id);
+    if (hasFields(detail)) this.writeBack(at, this.state.refreshed(asked, detail, marks));
   }
 
   /** A haptic tap, then the action, for the record shown. */
@@ -315,72 +286,13 @@ export class ProductComponent implements OnInit, OnDestroy {
     action(product);
   }
 
-  private showRecord(record: ProductDetail): void {
-    if (!hasFields(record)) {
-      this.isError.set(true);
-      return;
-    }
-    this.show(prepareRecord(record));
-  }
-
-  /**
-   * Details of the record shown, which the shopper may have used while they
-   * loaded: the like, the subscriptions and the size chosen meanwhile stay.
-   */
-  private showArrival(record: ProductDetail, marks: AnsweredMarks): void {
-    this.show(withShopperChoices(prepareRecord(record), this.selectors(), marks));
-  }
-
-  private show({ product, selectors }: { product: ProductRecord; selectors: SelectorState }): void {
-    const shown = this.product();
-    // Related products belong to the model, so a colour change keeps them.
-    this.product.set(shown ? withRelated(product, shown) : product);
-    this.selectors.set(selectors);
-    this.isError.set(false);
-    if (this.tablet) this.requestRelated();
-  }
-
-  /** Asks for a product's details, with what was answered about the product while they loaded. */
-  private async loadDetails(id: RecordId): Promise<{ detail: ProductDetail; marks: AnsweredMarks }> {
-    const key = String(id);
-    this.marks.set(key, NO_MARKS);
-    const detail = (await this.api.getProductDetail(id)) as ProductDetail;
-    const marks = this.marks.get(key) ?? NO_MARKS;
-    this.marks.delete(key);
-    return { detail, marks };
-  }
-
-  private mark(id: RecordId | undefined, change: (marks: AnsweredMarks) => AnsweredMarks): void {
-    const marks = id === undefined ? undefined : this.marks.get(String(id));
-    if (marks) this.marks.set(String(id), change(marks));
-  }
-
   /**
    * An answer about the record asked for: it changes the record shown only
    * while that is still the colour asked for, and goes back to the list entry
    * of the view's own position as it was when the request was sent.
    */
   private answer(asked: ProductRecord, at: number, change: (product: ProductRecord) => ProductRecord): void {
-    const shown = this.product();
-    const same = shown !== null && sameId(shown.id, asked.id);
-    const item = change(same ? shown : asked);
-    if (same) this.product.set(item);
-    this.writeBack(at, item);
-  }
-
-  private requestRelated(): void {
-    const article = this.product()?.article;
-    if (this.isLoadedRelated || typeof article !== 'string' || article === '') return;
-    this.isLoadedRelated = true;
-    void this.api.getProductRelated(article).then((answer) => {
-      const related = relatedOf(answer);
-      if (related) this.updateProduct((product) => ({ ...product, ...related }));
-    });
-  }
-
-  private updateProduct(change: (product: ProductRecord) => ProductRecord): void {
-    const product = this.product();
-    if (product) this.product.set(change(product));
+    this.writeBack(at, this.state.answer(asked, change));
   }
 
   /** Inside the slider, the tile at the view's position in the list takes what changed here. */
@@ -391,13 +303,4 @@ export class ProductComponent implements OnInit, OnDestroy {
     if (isPagedListId(listID)) this.lists.updateItemList(listID, update);
     else this.category.updateItemList(update);
   }
-}
-
-/** The record with the related products of another colour of its model. */
-function withRelated(product: ProductRecord, from: ProductRecord): ProductRecord {
-  return from.addedProduct ? { ...product, addedProduct: from.addedProduct, addedTitle: from.addedTitle } : product;
-}
-
-function hasFields(record: ProductDetail | null | undefined): record is ProductDetail {
-  return typeof record === 'object' && record !== null && Object.keys(record).length > 0;
 }
