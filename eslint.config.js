@@ -95,7 +95,7 @@ const MARKUP = {
   binding: 'BoundAttribute[name=/^(inner|outer)html$/i]',
   ownMarkup: {
     'src/app/catalogue/tile/product-item.component.html': 'price()',
-    'src/app/catalogue/product-view/product.component.html': 'priceHtml()',
+    'src/app/catalogue/product-view/view/product.component.html': 'priceHtml()',
   },
 };
 /** The same in code: a host binding, HTML written into an element, or a text marked as trusted HTML. */

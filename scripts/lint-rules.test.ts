@@ -17,7 +17,7 @@ describe('the lint refuses', () => {
     [
       "a feature loading another's internals lazily",
       'src/app/cart/checkout/probe.ts',
-      "import('../../catalogue/product-view/product.component');",
+      "import('../../catalogue/product-view/view/product.component');",
     ],
     ['core loading an area lazily', 'src/app/core/ui/probe.ts', "import('../../cart/public');"],
     ['app code importing the sandbox', 'src/app/cart/probe.ts', "import { x } from '../../../sandbox/server';\nx();"],

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiService } from '../../core/api/api.service';
 import { ProductDetail } from '../../core/api/shop-records';
-import { ProductComponent } from '../product-view/product.component';
+import { ProductComponent } from '../product-view/view/product.component';
 
 /**
  * The page of one product ("product/:id"). A list entry that comes as the

@@ -26,7 +26,7 @@ import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
 import { CategoryService } from '../lists/category.service';
 import { ListService } from '../lists/list.service';
 import { CATEGORY_LIST_ID, ListId, activeItemAt, isPagedListId } from '../lists/paged-list';
-import { ProductComponent } from '../product-view/product.component';
+import { ProductComponent } from '../product-view/view/product.component';
 import { afterNextPaint } from './after-next-paint';
 import { removeSliderBackdrop } from './slider-backdrop';
 import { ListCover } from './slider-cover';

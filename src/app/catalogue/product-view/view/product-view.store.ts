@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ProductDetail } from '../../core/api/shop-records';
-import { UiService } from '../../core/ui/ui.service';
+import { ProductDetail } from '../../../core/api/shop-records';
+import { UiService } from '../../../core/ui/ui.service';
 import { answerFor, hasFields, withRelated } from './product-answers';
 import { ProductRequestsService } from './product-requests.service';
 import {

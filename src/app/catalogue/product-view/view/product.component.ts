@@ -16,23 +16,23 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../core/api/api.service';
-import { CartState } from '../../core/api/cart-state';
-import { ProductDetail, ProductSize } from '../../core/api/shop-records';
-import { UiService } from '../../core/ui/ui.service';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
-import { ProductService } from '../product/product.service';
-import { ProductItemHorizontalComponent } from '../tile-horizontal/product-item-horizontal.component';
-import { GallerySize, gallerySizeIn } from './gallery-size';
+import { ApiService } from '../../../core/api/api.service';
+import { CartState } from '../../../core/api/cart-state';
+import { ProductDetail, ProductSize } from '../../../core/api/shop-records';
+import { UiService } from '../../../core/ui/ui.service';
+import { CategoryService } from '../../lists/category.service';
+import { ListService } from '../../lists/list.service';
+import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../../lists/paged-list';
+import { ProductService } from '../../product/product.service';
+import { ProductItemHorizontalComponent } from '../../tile-horizontal/product-item-horizontal.component';
+import { GallerySize, gallerySizeIn } from '../gallery/gallery-size';
 import { arrivalOf, hasFields } from './product-answers';
-import { ProductGalleryComponent } from './product-gallery.component';
-import { ProductPanelDirective } from './product-panel.directive';
+import { ProductGalleryComponent } from '../gallery/product-gallery.component';
+import { ProductPanelDirective } from '../panel/product-panel.directive';
 import { ProductRequestsService } from './product-requests.service';
-import { ProductSelectorsComponent } from './product-selectors.component';
-import { ProductSheetsService } from './product-sheets.service';
-import { ProductTabsComponent } from './product-tabs.component';
+import { ProductSelectorsComponent } from '../selectors/product-selectors.component';
+import { ProductSheetsService } from '../sheets/product-sheets.service';
+import { ProductTabsComponent } from '../tabs/product-tabs.component';
 import {
   ProductRecord,
   RecordId,

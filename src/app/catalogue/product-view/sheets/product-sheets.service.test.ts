@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductDetail } from '../../core/api/shop-records';
+import { ProductDetail } from '../../../core/api/shop-records';
 import { sizeGuideInputs } from './product-sheets.service';
 
 describe('what the size guide is given', () => {

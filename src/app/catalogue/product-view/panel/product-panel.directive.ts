@@ -14,13 +14,13 @@ import {
 } from '@angular/core';
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { UiService } from '../../core/ui/ui.service';
+import { UiService } from '../../../core/ui/ui.service';
 import { CardPull, CardWindow, cardPull } from './card-pull';
 import { createFingerDrag } from './finger-drag';
-import { PHOTO_RATIO } from './gallery-size';
-import { ZoomPhase, isScrolable } from './gallery-zoom';
+import { PHOTO_RATIO } from '../gallery/gallery-size';
+import { ZoomPhase, isScrolable } from '../gallery/gallery-zoom';
 import { PANEL_LOCK_MS, PanelMoveStep, galleryFade, panelMaxPos, panelMove, panelRelease } from './panel-drag';
-import { ProductGalleryComponent } from './product-gallery.component';
+import { ProductGalleryComponent } from '../gallery/product-gallery.component';
 
 /** The slider's backdrop, which the first touch on a panel removes. */
 const SLIDER_BACKGROUND = '#product-slider-bg, .product-slider-bg';

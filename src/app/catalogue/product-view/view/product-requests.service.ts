@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
-import { CartAddOutcome } from '../../core/api/operations/cart.operations';
-import { ProductDetail } from '../../core/api/shop-records';
+import { ApiService } from '../../../core/api/api.service';
+import { CartAddOutcome } from '../../../core/api/operations/cart.operations';
+import { ProductDetail } from '../../../core/api/shop-records';
 import { markFavorite, markSubscription, needsForm } from './product-answers';
-import { ProductSheetsService } from './product-sheets.service';
-import { relatedOf } from './product-texts';
+import { ProductSheetsService } from '../sheets/product-sheets.service';
+import { relatedOf } from '../texts/product-texts';
 import { AnsweredMarks, NO_MARKS, ProductRecord, RecordId } from './product-view-state';
 
 /**

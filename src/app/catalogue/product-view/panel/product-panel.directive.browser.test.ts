@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProductDetail } from '../../core/api/shop-records';
-import { CART_OPENER } from '../../core/ui/screens/cart-opener';
-import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
-import { setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
-import { addProductIcons } from '../testing/product-icons';
-import { ProductComponent } from './product.component';
+import { ProductDetail } from '../../../core/api/shop-records';
+import { CART_OPENER } from '../../../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER } from '../../../core/ui/screens/support-opener';
+import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
+import { addProductIcons } from '../../testing/product-icons';
+import { ProductComponent } from '../view/product.component';
 
 const WIDTH = 390;
 const HEIGHT = 844;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductDetail } from '../../core/api/shop-records';
+import { ProductDetail } from '../../../core/api/shop-records';
 import { gallerySlides, sameSlides } from './gallery-slides';
 
 const DRESS: ProductDetail = {

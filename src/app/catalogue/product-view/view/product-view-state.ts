@@ -1,5 +1,5 @@
-import { ProductDetail, ProductSize } from '../../core/api/shop-records';
-import { shopCards } from '../product-location/shop-cards';
+import { ProductDetail, ProductSize } from '../../../core/api/shop-records';
+import { shopCards } from '../../product-location/shop-cards';
 
 /** The record the view shows: the server's, with what the view adds to it. */
 export interface ProductRecord extends ProductDetail {

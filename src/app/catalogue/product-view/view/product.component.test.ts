@@ -3,19 +3,19 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProductDetail, ProductSize } from '../../core/api/shop-records';
-import { ApiTestBed, TEST_SITE, setUpApiTestBed } from '../../core/api/testing/api-test-bed';
-import { LastViewStore } from '../../core/db/last-view.store';
-import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
-import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
-import { CART_OPENER } from '../../core/ui/screens/cart-opener';
-import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { product, settle } from '../testing/catalogue-fixtures';
-import { addProductIcons } from '../testing/product-icons';
+import { ProductDetail, ProductSize } from '../../../core/api/shop-records';
+import { ApiTestBed, TEST_SITE, setUpApiTestBed } from '../../../core/api/testing/api-test-bed';
+import { LastViewStore } from '../../../core/db/last-view.store';
+import { FormPostRequest, HttpReply } from '../../../core/platform/http/http.port';
+import { envelopeReply } from '../../../core/platform/testing/scripted-http-client';
+import { CART_OPENER } from '../../../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER } from '../../../core/ui/screens/support-opener';
+import { CategoryService } from '../../lists/category.service';
+import { ListService } from '../../lists/list.service';
+import { product, settle } from '../../testing/catalogue-fixtures';
+import { addProductIcons } from '../../testing/product-icons';
 import { ProductComponent } from './product.component';
-import { CertificateFormData, ProductSheetsService } from './product-sheets.service';
+import { CertificateFormData, ProductSheetsService } from '../sheets/product-sheets.service';
 
 /** The sheets and screens the view opens, as a list of what was asked for. */
 class RecordingSheets implements Partial<ProductSheetsService> {

@@ -1,9 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { loadCartAddNotify, loadProductForm } from '../../cart/public';
-import { ProductDetail, ProductFormField } from '../../core/api/shop-records';
-import { CART_OPENER } from '../../core/ui/screens/cart-opener';
-import { SUPPORT_OPENER } from '../../core/ui/screens/support-opener';
-import { UiService } from '../../core/ui/ui.service';
+import { loadCartAddNotify, loadProductForm } from '../../../cart/public';
+import { ProductDetail, ProductFormField } from '../../../core/api/shop-records';
+import { CART_OPENER } from '../../../core/ui/screens/cart-opener';
+import { SUPPORT_OPENER } from '../../../core/ui/screens/support-opener';
+import { UiService } from '../../../core/ui/ui.service';
 
 /** What the size guide is given. */
 export interface SizeGuideInputs {
@@ -75,9 +75,9 @@ export class ProductSheetsService {
 type SheetLoader = () => Promise<Type<unknown>>;
 
 const loadSizeGuide: SheetLoader = () =>
-  import('../product-size/product-size.component').then((m) => m.ProductSizeComponent);
+  import('../../product-size/product-size.component').then((m) => m.ProductSizeComponent);
 const loadStoreMap: SheetLoader = () =>
-  import('../product-location/product-location.component').then((m) => m.ProductLocationComponent);
+  import('../../product-location/product-location.component').then((m) => m.ProductLocationComponent);
 
 function isFormData(data: unknown): data is CertificateFormData {
   return typeof data === 'object' && data !== null && !Array.isArray(data);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductDetail, ProductSize } from '../../core/api/shop-records';
+import { ProductDetail, ProductSize } from '../../../core/api/shop-records';
 import {
   SelectorEffect,
   SelectorState,

@@ -1,6 +1,6 @@
-import { textOf } from '../../core/api/operations/result-readers';
-import { ProductColor, ProductDetail, ProductMeasurement, ProductModel } from '../../core/api/shop-records';
-import { CurrencyMarks } from '../../core/ui/format/price';
+import { textOf } from '../../../core/api/operations/result-readers';
+import { ProductColor, ProductDetail, ProductMeasurement, ProductModel } from '../../../core/api/shop-records';
+import { CurrencyMarks } from '../../../core/ui/format/price';
 
 /** A nominal of a gift certificate as the picker offers it. */
 export interface NominalOption {

@@ -1,4 +1,4 @@
-import { PHOTO_RATIO } from './gallery-size';
+import { PHOTO_RATIO } from '../gallery/gallery-size';
 
 /** The pulled card shrinks no further than this. */
 export const CARD_MIN_SCALE = 0.95;

@@ -1,4 +1,4 @@
-import { PHOTO_RATIO } from './gallery-size';
+import { PHOTO_RATIO } from '../gallery/gallery-size';
 
 /** A screen with this much height left under a full-width photo counts as large. */
 export const LARGE_SCREEN_SPARE_PX = 250;

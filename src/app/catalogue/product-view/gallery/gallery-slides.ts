@@ -1,5 +1,5 @@
-import { ProductDetail, ProductVideo } from '../../core/api/shop-records';
-import { TABLET_THUMB, photoBlurHash, photoThumb, productPhotos } from '../tile/product-photo';
+import { ProductDetail, ProductVideo } from '../../../core/api/shop-records';
+import { TABLET_THUMB, photoBlurHash, photoThumb, productPhotos } from '../../tile/product-photo';
 
 /** One slide of the gallery: a photo (its thumbnail, placeholder and large picture) or a video. */
 export type GallerySlide =

@@ -1,4 +1,4 @@
-import { ProductDetail, ProductFormField } from '../../core/api/shop-records';
+import { ProductDetail, ProductFormField } from '../../../core/api/shop-records';
 import { AnsweredMarks, ProductRecord, RecordId, sameId } from './product-view-state';
 
 /** A record the server sent with something in it: an empty answer is no record. */

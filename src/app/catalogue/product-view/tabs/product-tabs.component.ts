@@ -15,11 +15,11 @@ import {
   viewChildren,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MarkupDirective } from '../../core/media/markup/markup.directive';
-import { ApiService } from '../../core/api/api.service';
-import { ProductDetail } from '../../core/api/shop-records';
-import { UiService } from '../../core/ui/ui.service';
-import { accessoryMeasurements, descriptionMarkup, detailGroups, modelLines } from './product-texts';
+import { MarkupDirective } from '../../../core/media/markup/markup.directive';
+import { ApiService } from '../../../core/api/api.service';
+import { ProductDetail } from '../../../core/api/shop-records';
+import { UiService } from '../../../core/ui/ui.service';
+import { accessoryMeasurements, descriptionMarkup, detailGroups, modelLines } from '../texts/product-texts';
 import { TabStripGesture } from './tab-strip-gesture';
 
 /** The three tabs in their order: the key of each one's title. */

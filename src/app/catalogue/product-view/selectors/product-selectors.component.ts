@@ -11,9 +11,9 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ProductColor, ProductSize } from '../../core/api/shop-records';
-import { ProductService } from '../product/product.service';
-import { colorName, nominalOptions } from './product-texts';
+import { ProductColor, ProductSize } from '../../../core/api/shop-records';
+import { ProductService } from '../../product/product.service';
+import { colorName, nominalOptions } from '../texts/product-texts';
 import {
   ProductRecord,
   RecordId,
@@ -24,7 +24,7 @@ import {
   openSizeList,
   sameId,
   sizeEntries,
-} from './product-view-state';
+} from '../view/product-view-state';
 
 /** Types that have a size guide. */
 const SIZED_TYPES: readonly unknown[] = ['clothes', 'shoes'];

@@ -1,7 +1,7 @@
 import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { createFingerDrag } from './finger-drag';
+import { createFingerDrag } from '../panel/finger-drag';
 import { TAB_LOCK_MS, TAB_STRIP_MIN_PX, TabLayout, TabPlace, dragTabs, placeTab, releaseTabs } from './tab-strip';
 
 const SNAP = '0.3s ease';

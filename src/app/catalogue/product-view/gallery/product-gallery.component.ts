@@ -19,11 +19,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { Pagination, Virtual, Zoom } from 'swiper/modules';
-import { ProductDetail } from '../../core/api/shop-records';
-import { BlurhashComponent } from '../../core/media/blurhash/blurhash.component';
-import { ImageComponent } from '../../core/media/image/image.component';
-import { photoBlurHash, productPhotos } from '../tile/product-photo';
-import { VirtualSlides, VirtualSliderOptions } from '../virtual-slides/virtual-slides';
+import { ProductDetail } from '../../../core/api/shop-records';
+import { BlurhashComponent } from '../../../core/media/blurhash/blurhash.component';
+import { ImageComponent } from '../../../core/media/image/image.component';
+import { photoBlurHash, productPhotos } from '../../tile/product-photo';
+import { VirtualSlides, VirtualSliderOptions } from '../../virtual-slides/virtual-slides';
 import { GallerySlide, gallerySlides, sameSlides } from './gallery-slides';
 import { GallerySize } from './gallery-size';
 import {
@@ -35,7 +35,7 @@ import {
   galleryLayers,
   zoomTap,
 } from './gallery-zoom';
-import { VideoplayComponent } from './videoplay/videoplay.component';
+import { VideoplayComponent } from '../videoplay/videoplay.component';
 
 /** Types whose gallery carries the label of where they were designed. */
 const DESIGNED_TYPES: readonly unknown[] = ['clothes', 'shoes'];
@@ -54,7 +54,7 @@ const SLIDE_GROWTH = 'height 0.5s ease';
   imports: [BlurhashComponent, ImageComponent, IonIcon, TranslatePipe, VideoplayComponent],
   templateUrl: './product-gallery.component.html',
   // Swiper draws its dots itself, outside the template, and marks the slides: these styles are global.
-  styleUrls: ['../tile/photo-pager/swiper-styles.scss', './product-gallery.component.scss'],
+  styleUrls: ['../../tile/photo-pager/swiper-styles.scss', './product-gallery.component.scss'],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
