@@ -329,6 +329,19 @@ test('turning the screen covers the slider, then shows the same product at the n
   expect(slide).toMatchObject({ x: 0, width: height });
 });
 
+test('a button tapped just after a fast swipe is pressed: the swipe leaves the browser no scroll to fling', async ({
+  page,
+}) => {
+  await openCategory(page, WOMEN);
+  const products = await listPage(page, WOMEN.id, 1);
+  await openSlider(page, tileAt(page, 1), products[1]);
+  await swipe(page, -longSwipe(page));
+  await expectShown(page, products[2]);
+  // Tapped as soon as the product is shown, while a fling the browser started would still run.
+  await shownSlide(page).locator('.product-gallery-close').tap();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
 test('a like answered after a swipe to the next product goes to the product liked, and each tile keeps its product', async ({
   page,
   consoleErrors,

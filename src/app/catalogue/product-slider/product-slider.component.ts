@@ -227,6 +227,7 @@ export class ProductSliderComponent {
     });
     gesture.enable(true);
     this.destroyRef.onDestroy(() => gesture.destroy());
+    this.destroyRef.onDestroy(claimSidewaysMoves(host));
   }
 
   private dragMove(deltaX: number): void {
@@ -395,6 +396,32 @@ export class ProductSliderComponent {
   private windowHeight(): number {
     return this.document.defaultView?.innerHeight ?? 0;
   }
+}
+
+/**
+ * Keeps a sideways drag from the browser: a touch move it is left (the first
+ * past its slop) starts its own scroll of the page, which has nothing to move
+ * but, after a fast swipe, runs on as a fling whose stop takes the next tap, so
+ * a button tapped just after a swipe did nothing. Drags that begin in a box
+ * scrolling on its own, and up or down, stay the browser's. Gives the removal.
+ */
+function claimSidewaysMoves(host: HTMLElement): () => void {
+  let start: { x: number; y: number } | null = null;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start = touch && !startsInOwnScroll(event) ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!start || !touch || !event.cancelable) return;
+    if (Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) event.preventDefault();
+  };
+  host.addEventListener('touchstart', onStart, { passive: true });
+  host.addEventListener('touchmove', onMove, { passive: false });
+  return () => {
+    host.removeEventListener('touchstart', onStart);
+    host.removeEventListener('touchmove', onMove);
+  };
 }
 
 /** Whether the touch began inside an element that scrolls or pages on its own. */
