@@ -1,29 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { MarkupDirective } from '../../core/media/markup/markup.directive';
+import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { CheckoutErrors } from '../cart-records';
 import { filterName } from '../forms/alphabets';
 import { BUYER_FIELDS, BuyerField, BuyerForm, buyerError, buyerForm, hasBuyerErrors, nextField } from './buyer-form';
-
-let nextFormId = 0;
 
 /**
  * The buyer's name, phone and e-mail for the checkout. Names are kept to the
@@ -54,23 +43,18 @@ export class CartUserComponent implements OnInit {
 
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sheet = new FormSheet('cart-user', 'cart.pay_error');
 
   protected readonly fields = BUYER_FIELDS;
   protected form: BuyerForm = buyerForm({});
-  protected readonly id = `cart-user-${nextFormId++}`;
+  protected readonly id = this.sheet.id;
   /** Errors show: save was tried, or the shop found some. */
   protected readonly activeForm = signal(false);
-  /** Counts the form's events, so that what the template reads of the form is read again. */
-  private readonly formChanged = signal(0);
 
   ngOnInit(): void {
     this.form = buyerForm(this.data());
-    const controls = Object.values(this.form.controls);
-    merge(this.form.events, ...controls.map((control) => control.events))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.formChanged.update((count) => count + 1));
+    this.sheet.watch(this.form);
     const shop = this.api.getSettings('shop_id');
     for (const field of BUYER_FIELDS.filter((view) => view.isName)) {
       const control = this.form.controls[field.key];
@@ -84,7 +68,7 @@ export class CartUserComponent implements OnInit {
 
   /** In error once errors show: the shop found one, or the field fails its rule since it was left. */
   protected inError(key: BuyerField): boolean {
-    this.formChanged();
+    this.sheet.changed();
     if (!this.activeForm()) return false;
     const control = this.form.controls[key];
     return this.serverError(key) !== undefined || (control.invalid && control.touched);
@@ -97,21 +81,12 @@ export class CartUserComponent implements OnInit {
 
   /** Enter, with shift or without, goes on to the next field; in the e-mail field it is left to the form. */
   protected onKeydown(event: KeyboardEvent, key: BuyerField): void {
-    if (event.key !== 'Enter' || event.isComposing) return;
-    const next = nextField(key);
-    if (!next) return;
-    event.preventDefault();
-    this.host.nativeElement.querySelector<HTMLElement>(`#${this.id}-${next}`)?.focus();
+    this.sheet.enterTo(event, nextField(key));
   }
 
   protected async save(): Promise<void> {
     this.activeForm.set(true);
-    if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      this.ui.toastShow(this.ui.i18n('cart.pay_error'));
-      return;
-    }
-    await this.ui.hideModal(this.form);
+    if (this.sheet.validOrMarked(this.form)) await this.ui.hideModal(this.form);
   }
 
   protected close(): Promise<void> {
