@@ -1,33 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { ShopInfo } from '../../core/api/shop-records';
 import { AppLinkDirective } from '../../core/media/app-link/app-link.directive';
-import { MarkupDirective } from '../../core/media/markup/markup.directive';
 import { APP_CONFIG } from '../../core/settings/app-config';
 import { formatAmount, shopCurrencyMarks } from '../../core/ui/format/price';
 import { UiService } from '../../core/ui/ui.service';
 import { ProductItemHorizontalComponent } from '../../catalogue/public';
-import type {
-  CartLine,
-  CheckoutErrors,
-  DeliveryOption,
-  OrderAnswer,
-  PaymentOption,
-  PickupPoint,
-} from '../cart-records';
+import type { CartLine, PickupPoint } from '../cart-records';
 import { CartProductItemComponent } from '../product-item/cart-product-item.component';
 import { paymentIcon } from '../select/payment-icon';
 import {
   addressLines,
   buyerLines,
-  fieldError,
   isNonZero,
   isShopActive,
   optionExtra,
@@ -37,33 +26,20 @@ import {
   summaryRows,
 } from './checkout-display';
 import {
-  CheckoutFormValue,
   CheckoutPatch,
   addressPatch,
   bonusSwitchPatch,
   booleanLeftoversPatch,
   buyerPatch,
-  createCheckoutForm,
   deliveryPatch,
   isBuyerEmpty,
-  orderRequest,
 } from './checkout-form';
 import { isAddressEmpty } from '../address/address-state';
+import { CheckoutOrder } from './checkout-order';
 import { CheckoutPromoComponent } from './checkout-promo.component';
 import { CheckoutSheets } from './checkout-sheets';
-import { SendSequence } from './send-sequence';
-import {
-  SendMode,
-  applyAnswer,
-  deliveryOptions,
-  errorsLeftBy,
-  orderForm,
-  paymentOptions,
-  pickupStep,
-  placingOutcome,
-  pointMapRequest,
-  requestType,
-} from './order-answer';
+import { CheckoutStepComponent } from './step/checkout-step.component';
+import { SendMode, deliveryOptions, errorsLeftBy, paymentOptions, pickupStep, pointMapRequest } from './order-answer';
 
 /** Deliveries whose place is picked on the map right after they are chosen. */
 const PICKUP_DELIVERIES = ['11', '12'];
@@ -75,7 +51,7 @@ const BUYER_MARKS = ['u_lastname', 'u_firstname', 'u_phone', 'u_email'];
  * buyer may have forgotten) and the form page (buyer, address, delivery,
  * pick-up place, payment, promo code or bonus, the summary). The server works
  * everything out: after each change the whole form goes to "cart/order" and
- * the answer is shown. A failed send changes nothing, so nothing typed is lost.
+ * the answer is shown (the order's own part: `CheckoutOrder`).
  */
 @Component({
   selector: 'app-cart',
@@ -83,11 +59,10 @@ const BUYER_MARKS = ['u_lastname', 'u_firstname', 'u_phone', 'u_email'];
     AppLinkDirective,
     CartProductItemComponent,
     CheckoutPromoComponent,
+    CheckoutStepComponent,
     IonContent,
     IonFooter,
-    IonIcon,
     IonSpinner,
-    MarkupDirective,
     ProductItemHorizontalComponent,
     TranslatePipe,
   ],
@@ -106,32 +81,29 @@ export class CartComponent implements OnInit {
   private readonly siteBaseUrl = inject(APP_CONFIG).siteBaseUrl;
   private readonly content = viewChild(IonContent);
 
+  private readonly checkout = new CheckoutOrder();
   /** Its whole value is the "cart/order" request. */
-  readonly cartForm = createCheckoutForm();
-  protected readonly value = signal(this.cartForm.getRawValue());
+  readonly cartForm = this.checkout.form;
+  protected readonly value = this.checkout.value;
 
   /** The lines of the last "cart/list"; null when it could not be read. */
   protected readonly productList = signal<CartLine[] | null>(null);
-  /** The last order answer taken; null until the first. */
-  protected readonly order = signal<OrderAnswer | null>(null);
-  protected readonly errorsForm = signal<CheckoutErrors>({});
-  protected readonly deliveryValue = signal<DeliveryOption | null>(null);
-  protected readonly paysValue = signal<PaymentOption | null>(null);
+  protected readonly order = this.checkout.order;
+  protected readonly errorsForm = this.checkout.errorsForm;
+  protected readonly deliveryValue = this.checkout.deliveryValue;
+  protected readonly paysValue = this.checkout.paysValue;
   protected readonly pointData = signal<PickupPoint | null>(null);
   protected readonly productRecommended = signal<unknown>([]);
   protected readonly shopInfo = signal<ShopInfo>({});
 
   readonly isLoaded = signal(false);
   readonly isFormPage = signal(false);
-  private readonly sends = new SendSequence();
   /** The form is busy until the last send (or refresh, or placing) has been answered. */
-  readonly isFormUpdate = this.sends.busy;
-  /** From the tap on "place order" until its answer has been handled. */
-  private placing = false;
+  readonly isFormUpdate = this.checkout.busy;
   /** The order was placed: nothing is left to place until the checkout has been refreshed. */
-  protected readonly placed = signal(false);
+  protected readonly placed = this.checkout.placed;
   /** Placing has been tried since the payment page last opened: field errors show. */
-  readonly activeForm = signal(false);
+  readonly activeForm = this.checkout.activeForm;
   readonly isLoadRecomended = signal(false);
   protected readonly isNotAvailable = computed(() =>
     (this.productList() ?? []).some((line) => line.available === false),
@@ -144,7 +116,7 @@ export class CartComponent implements OnInit {
     pay: { load: signal(false) },
   };
 
-  protected readonly aForm = computed(() => orderForm(this.order()));
+  protected readonly aForm = this.checkout.aForm;
   protected readonly marks = computed(() => shopCurrencyMarks(this.shopInfo()));
   protected readonly total = computed(() => formatAmount(this.aForm().iSummaryPrice, this.marks()));
   protected readonly summary = computed(() => summaryRows(this.aForm(), this.value().delivery, this.marks()));
@@ -174,10 +146,6 @@ export class CartComponent implements OnInit {
   /** The action the list page's lines take: their edit sheet. */
   protected readonly editAction = (line: CartLine): void => void this.editLine(line);
 
-  constructor() {
-    this.cartForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.value.set(this.cartForm.getRawValue()));
-  }
-
   async ngOnInit(): Promise<void> {
     this.shopInfo.set(await this.api.getShopInfo());
     await this.api.getClub();
@@ -194,7 +162,7 @@ export class CartComponent implements OnInit {
    * empty shows the list page, which says so.
    */
   update(mode: SendMode = 'update'): Promise<void> {
-    return this.sends.whileBusy(async () => {
+    return this.checkout.whileBusy(async () => {
       const lines = await this.api.cartList();
       this.productList.set(lines === false ? null : (lines as CartLine[]));
       if (lines !== false && lines.length === 0) this.isFormPage.set(false);
@@ -219,28 +187,9 @@ export class CartComponent implements OnInit {
     await this.scrollToTop();
   }
 
-  /**
-   * Posts the whole form; true when its answer was taken. Sends overlap, and
-   * only the newest one's answer is taken. A "save" shows nothing, so it
-   * stands outside that order.
-   */
+  /** Posts the whole form; true when its answer was taken. */
   protected send(mode: SendMode = 'update'): Promise<boolean> {
-    this.write({ type: requestType(mode) });
-    const sent = this.cartForm.getRawValue();
-    const post = () => this.api.actionOrder(orderRequest(sent));
-    const take = (data: unknown) => this.take(data, mode, sent);
-    return mode === 'save' ? this.sends.whileBusy(async () => take(await post())) : this.sends.send(post, take);
-  }
-
-  private take(data: unknown, mode: SendMode, sent: CheckoutFormValue): boolean {
-    const applied = applyAnswer(this.cartForm.getRawValue(), this.errorsForm(), data, mode, sent);
-    if (!applied) return false;
-    this.order.set(applied.order);
-    this.write(applied.patch);
-    this.errorsForm.set(applied.errorsForm);
-    this.deliveryValue.set(applied.deliveryValue);
-    this.paysValue.set(applied.paysValue);
-    return true;
+    return this.checkout.send(mode);
   }
 
   protected async editLine(line: CartLine): Promise<void> {
@@ -329,49 +278,18 @@ export class CartComponent implements OnInit {
     void this.sheets.recentlyViewed();
   }
 
-  /**
-   * Places the order: the server's errors, or its payment page, after which
-   * the checkout is refreshed (the placed goods have left the cart). One tap
-   * at a time; once placed, nothing more until the refresh.
-   */
-  protected async placeOrder(): Promise<void> {
-    if (this.placing || this.placed()) return;
-    if (!isShopActive(this.shopInfo())) {
-      await this.ui.alert(this.ui.i18n('cart.sorry_this_shop_disabled'));
-      return;
-    }
-    this.placing = true;
-    await this.sends.whileBusy(() => this.place()).finally(() => (this.placing = false));
-  }
-
-  private async place(): Promise<void> {
-    this.activeForm.set(true);
-    this.write({ type: requestType('pay') });
-    const outcome = placingOutcome(await this.api.actionOrder(orderRequest(this.cartForm.getRawValue())));
-    if (outcome === null) {
-      // Nothing is known of the order: everything stays, and the shopper may try again.
-      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
-      return;
-    }
-    this.errorsForm.set(outcome.errorsForm);
-    if (outcome.paymentPage !== null) {
-      this.placed.set(true);
-      await this.ui.openBrowser(outcome.paymentPage);
-      this.activeForm.set(false);
-      await this.update();
-    } else if (outcome.cartRefused) {
-      // The cart is not what the screen shows (an order placed whose answer was lost, say).
-      await this.update();
-    }
+  /** Places the order; once the payment page has opened (or the cart was refused), the checkout is read again. */
+  protected placeOrder(): Promise<void> {
+    return this.checkout.placeOrder(isShopActive(this.shopInfo()), () => this.update());
   }
 
   /** A field's error text once placing has been tried; null when it is not in error. */
   protected errorOf(key: string): string | null {
-    return fieldError(this.errorsForm(), key, this.activeForm());
+    return this.checkout.errorOf(key);
   }
 
   private write(patch: CheckoutPatch): void {
-    this.cartForm.patchValue(patch);
+    this.checkout.write(patch);
   }
 
   private workOutBuyerEmpty(): void {
