@@ -9,6 +9,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+import { provideCartScreens } from './cart/cart.providers';
 import { APP_CONFIG, AppConfig } from './core/settings/app-config';
 import { provideIonic } from './core/ui/ionic.providers';
 import { provideShell } from './shell/shell.providers';
@@ -29,6 +30,7 @@ export function appConfig(settings: AppConfig, platform: EnvironmentProviders): 
       provideRouter(routes),
       platform,
       provideShell(),
+      provideCartScreens(),
     ],
   };
 }

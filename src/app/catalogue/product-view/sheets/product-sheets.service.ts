@@ -1,7 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { loadCartAddNotify, loadProductForm } from '../../../cart/public';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ProductDetail, ProductFormField } from '../../../core/api/shop-records';
 import { CART_OPENER } from '../../../core/ui/screens/cart-opener';
+import { CertificateFormData, PRODUCT_CART_SHEETS } from '../../../core/ui/screens/product-cart-sheets';
 import { SUPPORT_OPENER } from '../../../core/ui/screens/support-opener';
 import { UiService } from '../../../core/ui/ui.service';
 
@@ -21,8 +21,7 @@ export function sizeGuideInputs(product: ProductDetail): SizeGuideInputs {
   };
 }
 
-/** The certificate form's answer: field name to value. */
-export type CertificateFormData = Record<string, unknown>;
+export type { CertificateFormData } from '../../../core/ui/screens/product-cart-sheets';
 
 /**
  * The sheets the product view opens. Each screen loads with its first use, so
@@ -34,6 +33,7 @@ export class ProductSheetsService {
   private readonly ui = inject(UiService);
   private readonly cart = inject(CART_OPENER);
   private readonly support = inject(SUPPORT_OPENER);
+  private readonly injector = inject(Injector);
 
   /** The size guide of the product's type, with its measurements. */
   async sizeGuide(product: ProductDetail): Promise<void> {
@@ -47,19 +47,12 @@ export class ProductSheetsService {
 
   /** The gift certificate form as a bottom sheet; its data, or null when it was closed without. */
   async certificateForm(properties: readonly ProductFormField[]): Promise<CertificateFormData | null> {
-    const { data } = await this.ui.showLazyModal<unknown>(loadProductForm, {
-      componentProps: { properties },
-      cssClass: ['auto-height', 'bottom'],
-    });
-    return isFormData(data) ? data : null;
+    return this.cartSheets().certificateForm(properties);
   }
 
   /** The notice after adding, as a bottom sheet. */
   async addNotice(product: ProductDetail, size: string): Promise<void> {
-    await this.ui.showLazyModal(loadCartAddNotify, {
-      componentProps: { product, size },
-      cssClass: ['auto-height', 'bottom'],
-    });
+    return this.cartSheets().addNotice(product, size);
   }
 
   showCart(): Promise<void> {
@@ -68,6 +61,11 @@ export class ProductSheetsService {
 
   showSupport(): Promise<void> {
     return this.support.showSupport();
+  }
+
+  /** The cart's sheets, asked for with their first use: a view that never adds to the bag needs none. */
+  private cartSheets() {
+    return this.injector.get(PRODUCT_CART_SHEETS);
   }
 }
 
@@ -78,7 +76,3 @@ const loadSizeGuide: SheetLoader = () =>
   import('../../product-size/product-size.component').then((m) => m.ProductSizeComponent);
 const loadStoreMap: SheetLoader = () =>
   import('../../product-location/product-location.component').then((m) => m.ProductLocationComponent);
-
-function isFormData(data: unknown): data is CertificateFormData {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
