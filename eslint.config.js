@@ -55,6 +55,9 @@ const SANDBOX = {
 // inside an area bears an area's name.
 const FEATURES = ['catalogue', 'cart', 'account', 'orders', 'club'];
 const AREAS = ['shell', ...FEATURES];
+// The areas that build on an area, which it does not import even through their public files: it opens them
+// through core's tokens, so the areas form a line and not a ring (the cart shows the catalogue's tiles).
+const BUILT_ON = { catalogue: ['cart'] };
 const ROOT = '^(\\.\\./)+app\\.(component|config|routes)$';
 const ROOT_BUT_ROUTES = '^(\\.\\./)+app\\.(component|config)$';
 const MESSAGES = {
@@ -63,6 +66,7 @@ const MESSAGES = {
     "A feature area does not import the shell: it opens the shell's screens through the tokens of core/ui/screens.",
   public: "Another area is used only through its public file ('../../catalogue/public').",
   root: 'The root component, the app config and the navigation map sit above every area.',
+  line: 'This area lies before the one imported, which builds on it: reach it through a token in core/ui/screens that it provides.',
 };
 
 /** Imports of the areas' folders, except those the lookahead `except` lets through. */
@@ -77,10 +81,17 @@ function layersOf(area) {
   }
   const others = FEATURES.filter((feature) => feature !== area);
   const shell = (except) => (area === 'shell' ? [] : [restrict(into(['shell'], except), MESSAGES.shell)]);
+  const builtOn = (except) => (BUILT_ON[area] ?? []).map((above) => restrict(into([above], except), MESSAGES.line));
   return {
-    code: [...shell(''), restrict(into(others, 'public$'), MESSAGES.public), restrict(ROOT, MESSAGES.root)],
+    code: [
+      ...shell(''),
+      ...builtOn(''),
+      restrict(into(others, 'public$'), MESSAGES.public),
+      restrict(ROOT, MESSAGES.root),
+    ],
     tests: [
       ...shell('(.*/)?testing/'),
+      ...builtOn('(.*/)?testing/'),
       restrict(into(others, 'public$|(.*/)?testing/'), MESSAGES.public),
       restrict(area === 'shell' ? ROOT_BUT_ROUTES : ROOT, MESSAGES.root),
     ],

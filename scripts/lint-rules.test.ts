@@ -20,6 +20,12 @@ describe('the lint refuses', () => {
       "import('../../catalogue/product-view/view/product.component');",
     ],
     ['core loading an area lazily', 'src/app/core/ui/probe.ts', "import('../../cart/public');"],
+    [
+      'the catalogue importing the cart, which builds on it',
+      'src/app/catalogue/product-view/probe.ts',
+      "import { loadCartAddNotify } from '../../cart/public';\nloadCartAddNotify();",
+    ],
+    ['the catalogue loading the cart lazily', 'src/app/catalogue/probe.ts', "import('../cart/public');"],
     ['app code importing the sandbox', 'src/app/cart/probe.ts', "import { x } from '../../../sandbox/server';\nx();"],
     ['app code loading the sandbox lazily', 'src/app/core/probe.ts', "import('../../../sandbox/server');"],
     ['a plugin loaded lazily outside the platform layer', 'src/app/core/ui/probe.ts', "import('@capacitor/core');"],
@@ -48,6 +54,11 @@ describe('the lint lets through', () => {
       "import('../user/cart-user.component');",
     ],
     ['a feature loading another through its public file', 'src/app/shell/probe.ts', "import('../catalogue/public');"],
+    [
+      'the cart using the catalogue through its public file',
+      'src/app/cart/checkout/probe.ts',
+      "import { loadLastView } from '../../catalogue/public';\nloadLastView();",
+    ],
     [
       'a test reading the sandbox seed',
       'src/app/cart/probe.test.ts',
