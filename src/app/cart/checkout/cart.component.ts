@@ -26,7 +26,6 @@ import {
   summaryRows,
 } from './checkout-display';
 import {
-  CheckoutPatch,
   addressPatch,
   bonusSwitchPatch,
   booleanLeftoversPatch,
@@ -39,12 +38,10 @@ import { CheckoutOrder } from './checkout-order';
 import { CheckoutPromoComponent } from './checkout-promo.component';
 import { CheckoutSheets } from './checkout-sheets';
 import { CheckoutStepComponent } from './step/checkout-step.component';
-import { SendMode, deliveryOptions, errorsLeftBy, paymentOptions, pickupStep, pointMapRequest } from './order-answer';
+import { SendMode, errorsLeftBy, pointMapRequest } from './order-answer';
 
 /** Deliveries whose place is picked on the map right after they are chosen. */
 const PICKUP_DELIVERIES = ['11', '12'];
-/** The buyer fields the server judges; the middle name is not among them. */
-const BUYER_MARKS = ['u_lastname', 'u_firstname', 'u_phone', 'u_email'];
 
 /**
  * The cart and the checkout: the list page (the lines, the total, goods the
@@ -81,17 +78,13 @@ export class CartComponent implements OnInit {
   private readonly siteBaseUrl = inject(APP_CONFIG).siteBaseUrl;
   private readonly content = viewChild(IonContent);
 
-  private readonly checkout = new CheckoutOrder();
+  protected readonly checkout = new CheckoutOrder();
   /** Its whole value is the "cart/order" request. */
   readonly cartForm = this.checkout.form;
-  protected readonly value = this.checkout.value;
 
   /** The lines of the last "cart/list"; null when it could not be read. */
   protected readonly productList = signal<CartLine[] | null>(null);
-  protected readonly order = this.checkout.order;
   protected readonly errorsForm = this.checkout.errorsForm;
-  protected readonly deliveryValue = this.checkout.deliveryValue;
-  protected readonly paysValue = this.checkout.paysValue;
   protected readonly pointData = signal<PickupPoint | null>(null);
   protected readonly productRecommended = signal<unknown>([]);
   protected readonly shopInfo = signal<ShopInfo>({});
@@ -100,10 +93,6 @@ export class CartComponent implements OnInit {
   readonly isFormPage = signal(false);
   /** The form is busy until the last send (or refresh, or placing) has been answered. */
   readonly isFormUpdate = this.checkout.busy;
-  /** The order was placed: nothing is left to place until the checkout has been refreshed. */
-  protected readonly placed = this.checkout.placed;
-  /** Placing has been tried since the payment page last opened: field errors show. */
-  readonly activeForm = this.checkout.activeForm;
   readonly isLoadRecomended = signal(false);
   protected readonly isNotAvailable = computed(() =>
     (this.productList() ?? []).some((line) => line.available === false),
@@ -116,23 +105,16 @@ export class CartComponent implements OnInit {
     pay: { load: signal(false) },
   };
 
-  protected readonly aForm = this.checkout.aForm;
   protected readonly marks = computed(() => shopCurrencyMarks(this.shopInfo()));
-  protected readonly total = computed(() => formatAmount(this.aForm().iSummaryPrice, this.marks()));
-  protected readonly summary = computed(() => summaryRows(this.aForm(), this.value().delivery, this.marks()));
-  protected readonly buyer = computed(() => buyerLines(this.value()));
-  protected readonly address = computed(() => addressLines(this.value()));
-  /** The buyer step's four marks, each with its own text. */
-  protected readonly buyerErrors = computed(() =>
-    BUYER_MARKS.map((key) => this.errorOf(key)).filter((text): text is string => text !== null),
+  protected readonly total = computed(() => formatAmount(this.checkout.aForm().iSummaryPrice, this.marks()));
+  protected readonly summary = computed(() =>
+    summaryRows(this.checkout.aForm(), this.checkout.value().delivery, this.marks()),
   );
-  protected readonly deliveries = computed(() => deliveryOptions(this.aForm()));
-  protected readonly pays = computed(() => paymentOptions(this.aForm()));
-  protected readonly hasPays = computed(() => Object.keys(this.pays()).length > 0);
-  protected readonly pickup = computed(() => pickupStep(this.aForm()));
-  protected readonly deliveryExtra = computed(() => optionExtra(this.deliveryValue()));
-  protected readonly payExtra = computed(() => optionExtra(this.paysValue()));
-  protected readonly payIcon = computed(() => paymentIcon(this.paysValue()?.type));
+  protected readonly buyer = computed(() => buyerLines(this.checkout.value()));
+  protected readonly address = computed(() => addressLines(this.checkout.value()));
+  protected readonly deliveryExtra = computed(() => optionExtra(this.checkout.deliveryValue()));
+  protected readonly payExtra = computed(() => optionExtra(this.checkout.paysValue()));
+  protected readonly payIcon = computed(() => paymentIcon(this.checkout.paysValue()?.type));
   protected readonly recommended = computed(() => recommendationsInOrder(this.productRecommended()));
   protected readonly privacy = computed(() => privacyLink(this.siteBaseUrl, this.shopInfo()));
 
@@ -150,7 +132,7 @@ export class CartComponent implements OnInit {
     this.shopInfo.set(await this.api.getShopInfo());
     await this.api.getClub();
     await this.update('list');
-    this.write(booleanLeftoversPatch(this.cartForm.getRawValue()));
+    this.checkout.write(booleanLeftoversPatch(this.cartForm.getRawValue()));
     this.workOutBuyerEmpty();
     this.workOutAddressEmpty();
     this.isLoaded.set(true);
@@ -166,7 +148,7 @@ export class CartComponent implements OnInit {
       const lines = await this.api.cartList();
       this.productList.set(lines === false ? null : (lines as CartLine[]));
       if (lines !== false && lines.length === 0) this.isFormPage.set(false);
-      if (await this.send(mode)) this.placed.set(false);
+      if (await this.send(mode)) this.checkout.placed.set(false);
     });
   }
 
@@ -210,7 +192,7 @@ export class CartComponent implements OnInit {
     const patch = buyerPatch(buyer);
     // An error about a value the buyer has since changed no longer says anything.
     this.errorsForm.set(errorsLeftBy(this.errorsForm(), this.cartForm.getRawValue(), patch));
-    this.write(patch);
+    this.checkout.write(patch);
     // Only stored: the answer would show nothing new.
     await this.send('save');
     this.steps.contact.load.set(false);
@@ -218,35 +200,39 @@ export class CartComponent implements OnInit {
   }
 
   protected async openAddress(): Promise<void> {
-    const address = await this.sheets.addressForm(this.cartForm.getRawValue(), this.errorsForm(), this.activeForm());
+    const address = await this.sheets.addressForm(
+      this.cartForm.getRawValue(),
+      this.errorsForm(),
+      this.checkout.activeForm(),
+    );
     if (!address) return;
     this.steps.adress.load.set(true);
     this.pointData.set(null);
-    this.deliveryValue.set(null);
-    this.paysValue.set(null);
-    this.write(addressPatch(address));
+    this.checkout.deliveryValue.set(null);
+    this.checkout.paysValue.set(null);
+    this.checkout.write(addressPatch(address));
     await this.send();
     this.steps.adress.load.set(false);
     this.workOutAddressEmpty();
   }
 
   protected async openDelivery(): Promise<void> {
-    if (this.deliveries().length === 0) return;
-    const option = await this.sheets.chooseDelivery(this.deliveries(), this.deliveryValue()?.id);
+    if (this.checkout.deliveries().length === 0) return;
+    const option = await this.sheets.chooseDelivery(this.checkout.deliveries(), this.checkout.deliveryValue()?.id);
     if (!option) return;
     this.steps.delivery.load.set(true);
     this.pointData.set(null);
-    this.paysValue.set(null);
-    this.write(deliveryPatch(option));
+    this.checkout.paysValue.set(null);
+    this.checkout.write(deliveryPatch(option));
     // A newer send may have answered for this one, after a change (a new address) that dropped the choice.
     const taken = (await this.send()) && holds(this.cartForm.controls.delivery.value, option.id);
-    if (taken) this.deliveryValue.set(option);
+    if (taken) this.checkout.deliveryValue.set(option);
     this.steps.delivery.load.set(false);
     if (taken && PICKUP_DELIVERIES.includes(String(option.id))) await this.openPoint();
   }
 
   protected async openPoint(): Promise<void> {
-    const request = pointMapRequest(this.aForm());
+    const request = pointMapRequest(this.checkout.aForm());
     if (request === null) return;
     if (request === 'no points') {
       await this.ui.alert(this.ui.i18n('affiliate.send_error'));
@@ -254,23 +240,24 @@ export class CartComponent implements OnInit {
     }
     const point = await this.sheets.pointMap(request.points, request.title, request.marker);
     if (!point) return;
-    this.write({ [request.key]: point.id ?? '' });
+    this.checkout.write({ [request.key]: point.id ?? '' });
     this.pointData.set(point);
     await this.send();
   }
 
   protected async openPayment(): Promise<void> {
-    if (!this.hasPays()) return;
-    const option = await this.sheets.choosePayment(this.pays(), this.paysValue()?.id);
+    if (!this.checkout.hasPays()) return;
+    const option = await this.sheets.choosePayment(this.checkout.pays(), this.checkout.paysValue()?.id);
     if (!option) return;
     this.steps.pay.load.set(true);
-    this.write({ pay_method: option.id ?? '' });
-    if ((await this.send()) && holds(this.cartForm.controls.pay_method.value, option.id)) this.paysValue.set(option);
+    this.checkout.write({ pay_method: option.id ?? '' });
+    if ((await this.send()) && holds(this.cartForm.controls.pay_method.value, option.id))
+      this.checkout.paysValue.set(option);
     this.steps.pay.load.set(false);
   }
 
   protected async switchBonus(): Promise<void> {
-    this.write(bonusSwitchPatch(this.cartForm.getRawValue(), this.api.getBonus()));
+    this.checkout.write(bonusSwitchPatch(this.cartForm.getRawValue(), this.api.getBonus()));
     await this.send();
   }
 
@@ -286,10 +273,6 @@ export class CartComponent implements OnInit {
   /** A field's error text once placing has been tried; null when it is not in error. */
   protected errorOf(key: string): string | null {
     return this.checkout.errorOf(key);
-  }
-
-  private write(patch: CheckoutPatch): void {
-    this.checkout.write(patch);
   }
 
   private workOutBuyerEmpty(): void {

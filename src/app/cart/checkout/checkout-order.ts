@@ -5,8 +5,20 @@ import { UiService } from '../../core/ui/ui.service';
 import type { CheckoutErrors, DeliveryOption, OrderAnswer, PaymentOption } from '../cart-records';
 import { fieldError } from './checkout-display';
 import { CheckoutFormValue, CheckoutPatch, createCheckoutForm, orderRequest } from './checkout-form';
-import { SendMode, applyAnswer, orderForm, placingOutcome, requestType } from './order-answer';
+import {
+  SendMode,
+  applyAnswer,
+  deliveryOptions,
+  orderForm,
+  paymentOptions,
+  pickupStep,
+  placingOutcome,
+  requestType,
+} from './order-answer';
 import { SendSequence } from './send-sequence';
+
+/** The buyer fields the server judges; the middle name is not among them. */
+const BUYER_MARKS = ['u_lastname', 'u_firstname', 'u_phone', 'u_email'];
 
 /**
  * The checkout's order as the shop works it out: the form whose whole value
@@ -28,6 +40,15 @@ export class CheckoutOrder {
   readonly errorsForm = signal<CheckoutErrors>({});
   readonly deliveryValue = signal<DeliveryOption | null>(null);
   readonly paysValue = signal<PaymentOption | null>(null);
+  /** The choices the answer offers. */
+  readonly deliveries = computed(() => deliveryOptions(this.aForm()));
+  readonly pays = computed(() => paymentOptions(this.aForm()));
+  readonly hasPays = computed(() => Object.keys(this.pays()).length > 0);
+  readonly pickup = computed(() => pickupStep(this.aForm()));
+  /** The buyer step's four marks, each with its own text. */
+  readonly buyerErrors = computed(() =>
+    BUYER_MARKS.map((key) => this.errorOf(key)).filter((text): text is string => text !== null),
+  );
 
   private readonly sends = new SendSequence();
   /** Busy until the last send (or refresh, or placing) has been answered. */
