@@ -1,7 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { CertificateFormData, PRODUCT_CART_SHEETS, ProductCartSheets } from '../core/ui/screens/product-cart-sheets';
 import { UiService } from '../core/ui/ui.service';
-import { loadCartAddNotify, loadProductForm } from './public';
 
 /**
  * The cart's screens that other areas open through core's tokens. The sheets
@@ -33,6 +32,10 @@ export function provideCartScreens(): Provider[] {
     },
   ];
 }
+
+// Loaded here, not through the public file, whose shared views would weigh on the start of the app.
+const loadProductForm = () => import('./product-form/product-form.component').then((m) => m.ProductFormComponent);
+const loadCartAddNotify = () => import('./add-notify/cart-add-notify.component').then((m) => m.CartAddNotifyComponent);
 
 function isFormData(data: unknown): data is CertificateFormData {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
