@@ -17,20 +17,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, fromEvent, merge } from 'rxjs';
+import { fromEvent, merge } from 'rxjs';
 import { ProductListItem } from '../../core/api/shop-records';
 import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
 import { UiService } from '../../core/ui/ui.service';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import {
-  ActiveItem,
-  CATEGORY_LIST_ID,
-  ItemUpdate,
-  ListId,
-  isPagedListId,
-  positionOfActiveItem,
-} from '../lists/paged-list';
+import { ActiveItem, CATEGORY_LIST_ID, ItemUpdate, ListId, positionOfActiveItem } from '../lists/paged-list';
+import { ListAccess, ProductLists } from '../lists/product-lists.service';
 import { ProductItemComponent } from '../tile/product-item.component';
 import { ProductRow, ProductRows, rowHeightFor, rowLengthFor } from './product-rows';
 import { TabBarFollower } from './tab-bar-follower';
@@ -65,8 +57,7 @@ export class ProductListComponent {
   readonly disableScroll = input(false, { transform: booleanAttribute });
 
   private readonly ui = inject(UiService);
-  private readonly lists = inject(ListService);
-  private readonly category = inject(CategoryService);
+  private readonly lists = inject(ProductLists);
   private readonly document = inject(DOCUMENT);
   private readonly orientation = inject(ORIENTATION);
   private readonly destroyRef = inject(DestroyRef);
@@ -99,15 +90,16 @@ export class ProductListComponent {
     });
     // A failed page of the category list changes nothing in the list, yet its request has ended.
     effect(() => {
-      if (isPagedListId(this.listID())) return;
-      this.category.answers();
+      const answers = this.access().answers;
+      if (!answers) return;
+      answers();
       untracked(() => this.endLoad());
     });
     effect((onCleanup) => {
-      const listID = this.listID();
+      const access = this.access();
       const subscriptions = [
-        this.updates(listID).subscribe((update) => this.updateItem(update)),
-        this.activeItems(listID).subscribe((value) => this.showActiveItem(value)),
+        access.updates().subscribe((update) => this.updateItem(update)),
+        access.activeItem().subscribe((value) => this.showActiveItem(value)),
       ];
       onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     });
@@ -128,8 +120,7 @@ export class ProductListComponent {
   }
 
   private takeList(list: readonly ProductListItem[]): void {
-    const listID = this.listID();
-    const reset = isPagedListId(listID) ? this.lists.takeReset(listID) : this.category.takeReset();
+    const reset = this.access().takeReset();
     const change = this.grid.take(list, reset);
     if (change.scrollTop) this.scrollToTop();
     if (!change.changed) return;
@@ -167,8 +158,7 @@ export class ProductListComponent {
   private loadNextPage(): void {
     if (this.nextPageRequested || !this.hasNextPage()) return;
     this.nextPageRequested = true;
-    if (isPagedListId(this.listID())) this.upload()?.();
-    else this.category.nextLoad();
+    this.access().loadNext(this.upload());
   }
 
   private updateItem(update: ItemUpdate): void {
@@ -204,16 +194,12 @@ export class ProductListComponent {
 
   /** The list service's word on a next page for this list. */
   private isNext(): boolean {
-    const listID = this.listID();
-    return isPagedListId(listID) ? this.lists.isNext(listID) : this.category.isNext();
+    return this.access().isNext();
   }
 
-  private updates(listID: ListId): Observable<ItemUpdate> {
-    return isPagedListId(listID) ? this.lists.onUpdateItem(listID) : this.category.onUpdateItem();
-  }
-
-  private activeItems(listID: ListId): Observable<ActiveItem> {
-    return isPagedListId(listID) ? this.lists.onActiveItem(listID) : this.category.onActiveItem();
+  /** The list the grid shows, in its holder. */
+  private access(): ListAccess {
+    return this.lists.of(this.listID());
   }
 
   private screenRowHeight(): number {

@@ -10,7 +10,7 @@ export type ListId = number;
 /** The category list: what views take when no list id is given. */
 export const CATEGORY_LIST_ID: ListId = -1;
 
-/** True for the lists of `ListService`; every view makes the test this way. */
+/** True for the lists of `ListService`; `ProductLists` makes the test for every view. */
 export function isPagedListId(listID: ListId): boolean {
   return listID >= 0;
 }

@@ -24,8 +24,8 @@ import { EMPTY, filter, fromEvent, merge } from 'rxjs';
 import { ProductListItem } from '../../core/api/shop-records';
 import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
 import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { CATEGORY_LIST_ID, ListId, activeItemAt, isPagedListId } from '../lists/paged-list';
+import { CATEGORY_LIST_ID, ListId, activeItemAt } from '../lists/paged-list';
+import { ListAccess, ProductLists } from '../lists/product-lists.service';
 import { ProductComponent } from '../product-view/view/product.component';
 import { afterNextPaint } from './after-next-paint';
 import { removeSliderBackdrop } from './slider-backdrop';
@@ -77,7 +77,7 @@ export class ProductSliderComponent {
   readonly listID = input<ListId>(CATEGORY_LIST_ID);
   readonly closeModal = input<(() => unknown) | null>();
 
-  private readonly lists = inject(ListService);
+  private readonly lists = inject(ProductLists);
   private readonly category = inject(CategoryService);
   private readonly gestures = inject(GestureController);
   private readonly orientation = inject(ORIENTATION);
@@ -127,8 +127,7 @@ export class ProductSliderComponent {
     // A failed page changes no list value (or empties the holder's list): the services count failures.
     let failures: number | undefined;
     effect(() => {
-      const listID = this.listID();
-      const count = isPagedListId(listID) ? this.lists.failures(listID) : this.category.failures();
+      const count = this.access().failures();
       untracked(() => {
         if (failures !== undefined && count !== failures) this.takeFailure();
         failures = count;
@@ -337,10 +336,7 @@ export class ProductSliderComponent {
   }
 
   private publishActiveItem(): void {
-    const value = activeItemAt(this.state.index);
-    const listID = this.listID();
-    if (isPagedListId(listID)) this.lists.setActiveItem(listID, value);
-    else this.category.setActiveItem(value);
+    this.access().setActiveItem(activeItemAt(this.state.index));
   }
 
   /** The loader entry has no id and is not recorded. */
@@ -350,8 +346,12 @@ export class ProductSliderComponent {
   }
 
   private hasNextPage(): boolean {
-    const listID = this.listID();
-    return isPagedListId(listID) ? this.lists.isNext(listID) : this.category.isNext();
+    return this.access().isNext();
+  }
+
+  /** The list the slider pages through, in its holder. */
+  private access(): ListAccess {
+    return this.lists.of(this.listID());
   }
 
   /**

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { UiService } from '../../core/ui/ui.service';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
+import { CATEGORY_LIST_ID, ListId } from '../lists/paged-list';
+import { ProductLists } from '../lists/product-lists.service';
 import { ProductSliderComponent } from './product-slider.component';
 import { SLIDER_BACKDROP_ID } from './slider-backdrop';
 
@@ -26,15 +25,11 @@ export class ProductSliderPage {
   readonly listID = input<ListId>(CATEGORY_LIST_ID);
 
   private readonly ui = inject(UiService);
-  private readonly lists = inject(ListService);
-  private readonly category = inject(CategoryService);
+  private readonly lists = inject(ProductLists);
 
   protected readonly backdropId = SLIDER_BACKDROP_ID;
   protected readonly shown = signal(false);
-  protected readonly list = computed(() => {
-    const listID = this.listID();
-    return isPagedListId(listID) ? this.lists.getList(listID) : this.category.list();
-  });
+  protected readonly list = computed(() => this.lists.of(this.listID()).list());
   protected readonly closeModal = () => this.ui.hideModal();
 
   constructor() {

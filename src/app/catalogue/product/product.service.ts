@@ -3,9 +3,7 @@ import { Router } from '@angular/router';
 import { ProductListItem } from '../../core/api/shop-records';
 import { CurrencyMarks, currencyMarks } from '../../core/ui/format/price';
 import { UiService } from '../../core/ui/ui.service';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { isPagedListId } from '../lists/paged-list';
+import { ProductLists } from '../lists/product-lists.service';
 import { PRODUCT_OPEN_DEFAULTS, ProductOpenOptions } from './product-open-options';
 import { priceMarkup } from './product-price';
 
@@ -14,8 +12,7 @@ import { priceMarkup } from './product-price';
 export class ProductService {
   private readonly ui = inject(UiService);
   private readonly router = inject(Router);
-  private readonly lists = inject(ListService);
-  private readonly category = inject(CategoryService);
+  private readonly lists = inject(ProductLists);
 
   /** Set while a slider opened here is opening or shown: a second tap opens no second one. */
   private onOpenSliderProduct = false;
@@ -75,8 +72,7 @@ export class ProductService {
 
   /** The entry at the option's position of its list, when it is this product. */
   private listEntry(productId: number | string, open: ProductOpenOptions): ProductListItem | undefined {
-    const list = isPagedListId(open.listID) ? this.lists.getList(open.listID) : this.category.list();
-    const item = list[open.index];
+    const item = this.lists.of(open.listID).list()[open.index];
     return item?.id === productId ? item : undefined;
   }
 }

@@ -16,9 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ProductColor, ProductListItem } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
 import { UiService } from '../../core/ui/ui.service';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../lists/paged-list';
+import { CATEGORY_LIST_ID, ListId } from '../lists/paged-list';
+import { ProductLists } from '../lists/product-lists.service';
 import { ProductService } from '../product/product.service';
 import { ProductPhotoPagerComponent } from './photo-pager/product-photo-pager.component';
 import { ProductLikeService } from './product-like.service';
@@ -61,8 +60,7 @@ export class ProductItemComponent {
   private readonly ui = inject(UiService);
   private readonly products = inject(ProductService);
   private readonly likes = inject(ProductLikeService);
-  private readonly lists = inject(ListService);
-  private readonly category = inject(CategoryService);
+  private readonly lists = inject(ProductLists);
 
   protected readonly thumbSize = this.ui.isTablet() ? TABLET_THUMB : PHONE_THUMB;
   protected readonly photos = computed(() => productPhotos(this.item().photos));
@@ -123,9 +121,7 @@ export class ProductItemComponent {
   }
 
   private indexInList(productId: number): number {
-    const listID = this.listID();
-    if (isPagedListId(listID)) return this.lists.getIndex(listID, productId);
-    return this.category.getIndex(productId) ?? 0;
+    return this.lists.of(this.listID()).indexOf(productId) ?? 0;
   }
 }
 

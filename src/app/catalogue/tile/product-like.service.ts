@@ -2,17 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
 import { ProductListItem } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
-import { CategoryService } from '../lists/category.service';
-import { ListService } from '../lists/list.service';
-import { ListId, isPagedListId } from '../lists/paged-list';
+import { ListId } from '../lists/paged-list';
+import { ListAccess, ProductLists } from '../lists/product-lists.service';
 
 /** Likes and unlikes products from their tiles. */
 @Injectable({ providedIn: 'root' })
 export class ProductLikeService {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
-  private readonly lists = inject(ListService);
-  private readonly category = inject(CategoryService);
+  private readonly lists = inject(ProductLists);
 
   /**
    * Whether a like can be sent: a signed-out shopper gets the toast that asks
@@ -33,20 +31,14 @@ export class ProductLikeService {
   async toggle(item: ProductListItem, listID: ListId): Promise<boolean> {
     const favorite = item.id === undefined ? false : await this.api.productLike(item.id);
     void this.ui.tapTic('notification');
-    if (isPagedListId(listID)) this.updatePagedList(listID, item, favorite);
-    this.updateCategoryList(item, favorite);
+    for (const list of new Set([this.lists.of(listID), this.lists.category])) this.write(list, item, favorite);
     return favorite;
   }
 
-  private updatePagedList(listID: ListId, item: ProductListItem, favorite: boolean): void {
-    const index = this.lists.getIndex(listID, item.id ?? '');
-    const entry = this.lists.getList(listID)[index];
-    if (entry?.id === item.id) this.lists.updateItemList(listID, { index, item: { ...entry, favorite } });
-  }
-
-  private updateCategoryList(item: ProductListItem, favorite: boolean): void {
-    const index = this.category.getIndex(item.id ?? '');
-    if (index === undefined) return;
-    this.category.updateItemList({ index, item: { ...this.category.list()[index], favorite } });
+  private write(list: ListAccess, item: ProductListItem, favorite: boolean): void {
+    if (item.id === undefined) return;
+    const index = list.indexOf(item.id);
+    const entry = index === undefined ? undefined : list.list()[index];
+    if (index !== undefined && entry) list.write({ index, item: { ...entry, favorite } });
   }
 }

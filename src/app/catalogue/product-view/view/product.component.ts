@@ -21,8 +21,8 @@ import { CartState } from '../../../core/api/cart-state';
 import { ProductDetail, ProductSize } from '../../../core/api/shop-records';
 import { UiService } from '../../../core/ui/ui.service';
 import { CategoryService } from '../../lists/category.service';
-import { ListService } from '../../lists/list.service';
-import { CATEGORY_LIST_ID, ListId, isPagedListId } from '../../lists/paged-list';
+import { CATEGORY_LIST_ID, ListId } from '../../lists/paged-list';
+import { ProductLists } from '../../lists/product-lists.service';
 import { ProductService } from '../../product/product.service';
 import { ProductItemHorizontalComponent } from '../../tile-horizontal/product-item-horizontal.component';
 import { GallerySize, gallerySizeIn } from '../gallery/gallery-size';
@@ -93,7 +93,7 @@ export class ProductComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
   private readonly products = inject(ProductService);
-  private readonly lists = inject(ListService);
+  private readonly lists = inject(ProductLists);
   private readonly category = inject(CategoryService);
   private readonly sheets = inject(ProductSheetsService);
   private readonly requests = inject(ProductRequestsService);
@@ -298,9 +298,6 @@ export class ProductComponent implements OnInit, OnDestroy {
   /** Inside the slider, the tile at the view's position in the list takes what changed here. */
   private writeBack(at: number, item: ProductRecord | null): void {
     if (!this.cardSlider() || !item) return;
-    const listID = this.listID();
-    const update = { index: at, item };
-    if (isPagedListId(listID)) this.lists.updateItemList(listID, update);
-    else this.category.updateItemList(update);
+    this.lists.of(this.listID()).write({ index: at, item });
   }
 }
