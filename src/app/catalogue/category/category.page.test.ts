@@ -10,6 +10,7 @@ import { ProductListItem } from '../../core/api/shop-records';
 import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import {
   CategoryOpenerService,
   ShellTestBed,
@@ -135,6 +136,8 @@ describe('CategoryPage', () => {
   it('brings the tab bar up when it shows', async () => {
     await start();
     await visit(`${HOME_CATEGORY}/11/Dresses`);
+    // The tab screen draws the bar's state with its next check.
+    await root.whenStable();
     expect(document.getElementById(TAB_BAR_ID)?.classList).toContain(TAB_BAR_UP);
   });
 
@@ -261,7 +264,7 @@ describe('CategoryPage', () => {
       const before = tiles();
       expect(before).toHaveLength(30);
       // The grid had sent the bar away while scrolling down.
-      document.getElementById(TAB_BAR_ID)?.classList.remove(TAB_BAR_UP);
+      TestBed.inject(TabBarService).setUp(false);
 
       // While page 3 is asked again, the rows stay and no spinner lies over them.
       const reloads: HeldRequest[] = [];
@@ -273,6 +276,7 @@ describe('CategoryPage', () => {
       expect(pageRequests().map((fields) => fields['page'])).toEqual([1, 2, 3, 3]);
       expect(tiles()).toEqual(before);
       expect(new Set(tiles()).size).toBe(30);
+      await root.whenStable();
       expect(document.getElementById(TAB_BAR_ID)?.classList).toContain(TAB_BAR_UP);
     });
 

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -12,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { setTabBarUp } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ProductListComponent } from '../grid/product-list.component';
 import { CategoryService } from '../lists/category.service';
@@ -58,7 +57,7 @@ export class CategoryPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
+  private readonly tabBar = inject(TabBarService);
 
   protected readonly title = this.category.title;
   protected readonly list = this.category.list;
@@ -105,7 +104,7 @@ export class CategoryPage implements OnInit {
 
   /** The tab screen draws its bar only after the page in it is created. */
   ionViewDidEnter(): void {
-    setTabBarUp(this.document, true);
+    this.tabBar.setUp(true);
   }
 
   /** Opens the filter and sort sheet; "apply" loads the list anew under its choice, anything else changes nothing. */
@@ -138,7 +137,7 @@ export class CategoryPage implements OnInit {
    * again from its first page.
    */
   private showAgain(): void {
-    setTabBarUp(this.document, true);
+    this.tabBar.setUp(true);
     const shown = this.shownList;
     if (shown && shown.resets !== this.category.resets()) {
       this.category.reset();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { ScriptedHttpClient } from '../../core/platform/testing/scripted-http-client';
 import { CategoryService } from '../lists/category.service';
@@ -9,7 +9,7 @@ import { ListService } from '../lists/list.service';
 import { activeItemAt } from '../lists/paged-list';
 import { setUpCatalogueBrowserBed } from '../testing/catalogue-browser-bed';
 import { ProductListComponent } from './product-list.component';
-import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 
 /** The sandbox category with the most pages. */
 const LONG_CATEGORY = '1';
@@ -62,7 +62,6 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
   let fixture: ComponentFixture<CategoryGridHost>;
   let category: CategoryService;
   let http: ScriptedHttpClient;
-  let tabBar: HTMLElement;
 
   const host = (): HTMLElement => fixture.nativeElement;
   const scroller = () => host().querySelector('.product-list-viewport') as HTMLElement;
@@ -105,15 +104,6 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
     };
     return () => waiting.forEach((resolve) => resolve());
   }
-
-  beforeEach(() => {
-    tabBar = document.createElement('div');
-    tabBar.id = TAB_BAR_ID;
-    tabBar.classList.add(TAB_BAR_UP);
-    document.body.appendChild(tabBar);
-  });
-
-  afterEach(() => tabBar.remove());
 
   it('scrolls a phone through every page, each asked for once, with only the rows near the viewport in the page', async () => {
     await showCategory(390, 844);
@@ -194,12 +184,14 @@ describe('ProductListComponent in Chromium, over a category of the sandbox', () 
 
   it('slides the tab bar away while scrolling down and back while scrolling up', async () => {
     await showCategory(390, 844);
+    const tabBar = TestBed.inject(TabBarService);
+    tabBar.setUp(true);
     await scrollTo(600);
-    expect(tabBar.classList.contains(TAB_BAR_UP)).toBe(false);
+    expect(tabBar.up()).toBe(false);
     await scrollTo(900);
-    expect(tabBar.classList.contains(TAB_BAR_UP)).toBe(false);
+    expect(tabBar.up()).toBe(false);
     await scrollTo(700);
-    expect(tabBar.classList.contains(TAB_BAR_UP)).toBe(true);
+    expect(tabBar.up()).toBe(true);
   });
 
   it('lays out three tiles a row on a tablet, each row a third of the width × 1.8 high', async () => {

@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { fromEvent, merge } from 'rxjs';
 import { ProductListItem } from '../../core/api/shop-records';
 import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ActiveItem, CATEGORY_LIST_ID, ItemUpdate, ListId, positionOfActiveItem } from '../lists/paged-list';
 import { ListAccess, ProductLists } from '../lists/product-lists.service';
@@ -65,7 +66,7 @@ export class ProductListComponent {
 
   protected readonly rowLength = rowLengthFor(this.ui.isTablet());
   private readonly grid = new ProductRows(this.rowLength);
-  private readonly tabBar = new TabBarFollower(this.document);
+  private readonly tabBar = new TabBarFollower(inject(TabBarService));
 
   protected readonly rows = signal<readonly ProductRow[]>([]);
   /** The list has a next page: the spinner row shows. */

@@ -1,4 +1,4 @@
-import { setTabBarUp } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 
 /**
  * Slides the tab bar away while a list is scrolled down and back while it is
@@ -9,15 +9,15 @@ export class TabBarFollower {
   private lastPosition = 0;
   private hidden = false;
 
-  constructor(private readonly document: Document) {}
+  constructor(private readonly tabBar: TabBarService) {}
 
   /** Takes the list's new scroll position. */
   follow(position: number): void {
     if (position > this.lastPosition && !this.hidden) {
-      setTabBarUp(this.document, false);
+      this.tabBar.setUp(false);
       this.hidden = true;
     } else if (position < this.lastPosition && this.hidden) {
-      setTabBarUp(this.document, true);
+      this.tabBar.setUp(true);
       this.hidden = false;
     }
     this.lastPosition = position;

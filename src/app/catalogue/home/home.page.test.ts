@@ -3,12 +3,12 @@ import { Component } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpApiTestBed } from '../../core/api/testing/api-test-bed';
 import { HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { AppVars } from '../../core/ui/app-vars';
-import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { HomePage } from './home.page';
 import { SlideLinkService } from './slide-link.service';
 import { homeAnswer, pictureSlide } from './testing/home-fixtures';
@@ -40,9 +40,6 @@ async function homePage(home: () => HttpReply | Promise<HttpReply>) {
 }
 
 describe('HomePage', () => {
-  let tabBar: HTMLElement | undefined;
-  afterEach(() => tabBar?.remove());
-
   it('shows a spinner until the answer arrives, then the blocks in the order "1", "10", "2" and the footer', async () => {
     let answer!: (reply: HttpReply) => void;
     const page = await homePage(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
@@ -87,19 +84,17 @@ describe('HomePage', () => {
   });
 
   it('brings the tab bar up on every entry, once start-up has finished', async () => {
-    tabBar = document.createElement('div');
-    tabBar.id = TAB_BAR_ID;
-    document.body.append(tabBar);
     const page = await homePage(() => envelopeReply(homeAnswer()));
+    const tabBar = TestBed.inject(TabBarService);
     page.fixture.componentInstance.ionViewDidEnter();
-    expect(tabBar.classList).not.toContain(TAB_BAR_UP);
+    expect(tabBar.up()).toBe(false);
 
     TestBed.inject(AppVars).setInit(true);
     page.fixture.componentInstance.ionViewDidEnter();
-    expect(tabBar.classList).toContain(TAB_BAR_UP);
-    tabBar.classList.remove(TAB_BAR_UP);
+    expect(tabBar.up()).toBe(true);
+    tabBar.setUp(false);
     page.fixture.componentInstance.ionViewDidEnter();
-    expect(tabBar.classList).toContain(TAB_BAR_UP);
+    expect(tabBar.up()).toBe(true);
   });
 
   it('re-lays the slides at once when the device turns: one tile in portrait, a row of columns in landscape', async () => {

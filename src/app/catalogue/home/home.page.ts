@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,7 @@ import { FileCacheService } from '../../core/media/file-cache/file-cache.service
 import { ORIENTATION, isLandscape } from '../../core/platform/orientation/orientation.port';
 import { AppVars } from '../../core/ui/app-vars';
 import { ScreenForm } from '../../core/ui/device/device-form.service';
-import { setTabBarUp } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { HomeFooterComponent } from './footer/home-footer.component';
 import { firstPictures, homeBlocks, homeLooks } from './home-blocks';
@@ -35,7 +34,7 @@ export class HomePage implements OnInit {
   private readonly vars = inject(AppVars);
   private readonly links = inject(SlideLinkService);
   private readonly screen = inject(ORIENTATION);
-  private readonly document = inject(DOCUMENT);
+  private readonly tabBar = inject(TabBarService);
   private readonly media = inject(FileCacheService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -63,7 +62,7 @@ export class HomePage implements OnInit {
 
   /** Every entry shows the tab bar, once start-up has brought the app up. */
   ionViewDidEnter(): void {
-    if (this.vars.init()) setTabBarUp(this.document, true);
+    if (this.vars.init()) this.tabBar.setUp(true);
   }
 
   /**

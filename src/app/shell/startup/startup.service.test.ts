@@ -9,6 +9,7 @@ import { envelopeReply } from '../../core/platform/testing/scripted-http-client'
 import { PushService } from '../../core/push/push.service';
 import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
 import { AppVars } from '../../core/ui/app-vars';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UserSettings } from '../../core/settings/user-settings';
 import { AppReviewService } from './app-review.service';
 import { KeyboardClassService } from './keyboard-class.service';
@@ -221,21 +222,15 @@ describe('StartupService', () => {
 
   it(`removes the overlay ${OVERLAY_MS} ms after the ready signal and then raises the tab bar`, async () => {
     await setUp(CHOSEN);
-    const tabBar = document.createElement('div');
-    tabBar.id = 'tab-bar';
-    document.body.appendChild(tabBar);
+    const tabBar = TestBed.inject(TabBarService);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      await startup.initializeApp();
-      const appVars = TestBed.inject(AppVars);
-      await vi.advanceTimersByTimeAsync(OVERLAY_MS - 1);
-      expect(appVars.init()).toBe(false);
-      expect(tabBar.classList).not.toContain('tabbar-up');
-      await vi.advanceTimersByTimeAsync(1);
-      expect(appVars.init()).toBe(true);
-      expect(tabBar.classList).toContain('tabbar-up');
-    } finally {
-      tabBar.remove();
-    }
+    await startup.initializeApp();
+    const appVars = TestBed.inject(AppVars);
+    await vi.advanceTimersByTimeAsync(OVERLAY_MS - 1);
+    expect(appVars.init()).toBe(false);
+    expect(tabBar.up()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(appVars.init()).toBe(true);
+    expect(tabBar.up()).toBe(true);
   });
 });

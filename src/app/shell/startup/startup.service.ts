@@ -12,7 +12,7 @@ import { PushService } from '../../core/push/push.service';
 import { AppVars } from '../../core/ui/app-vars';
 import { TABLET_MIN_WIDTH } from '../../core/ui/device/device-form.service';
 import { LibService } from '../../core/ui/lib/lib.service';
-import { setTabBarUp } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { DeepLinkService } from '../deep-links/deep-link.service';
 import { AppReviewService } from './app-review.service';
@@ -39,6 +39,7 @@ export const OVERLAY_MS = 1500;
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly document = inject(DOCUMENT);
+  private readonly tabBar = inject(TabBarService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(Platform);
   private readonly api = inject(ApiService);
@@ -123,7 +124,7 @@ export class StartupService {
 
   private async afterOverlay(): Promise<void> {
     this.appVars.setInit(true);
-    if (!(await this.lastOffer.onLastOffer())) setTabBarUp(this.document, true);
+    if (!(await this.lastOffer.onLastOffer())) this.tabBar.setUp(true);
   }
 }
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartState } from '../../core/api/cart-state';
 import { SheetOptions } from '../../core/ui/sheets/sheet-options';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { MenuComponent } from '../menu/menu.component';
 import { ShellTestBed, chosenSettings, methodOf, setUpShellTestBed } from '../routes/testing/shell-test-bed';
@@ -47,6 +48,24 @@ describe('TabsPage', () => {
     expect(buttons.map((button) => button.querySelector('ion-icon') !== null)).toEqual([true, true, false, true, true]);
     expect(bar().id).toBe('tab-bar');
     expect(bar().classList).not.toContain('tabbar-up');
+  });
+
+  it('carries "tabbar-up" while the tab bar is up, and keeps what was set before it was drawn', async () => {
+    await open();
+    const tabBar = TestBed.inject(TabBarService);
+    tabBar.setUp(true);
+    await fixture.whenStable();
+    expect(bar().classList).toContain('tabbar-up');
+    tabBar.setUp(false);
+    await fixture.whenStable();
+    expect(bar().classList).not.toContain('tabbar-up');
+    expect([...bar().classList]).toContain('tab-bar');
+
+    fixture.destroy();
+    tabBar.setUp(true);
+    fixture = TestBed.createComponent(TabsPage);
+    await fixture.whenStable();
+    expect(bar().classList).toContain('tabbar-up');
   });
 
   it('refreshes the cart count on entry and marks the cart tab while it holds items', async () => {

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
 import { TAB_BAR_ID } from '../../core/ui/tab-bar';
+import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { MenuComponent } from '../menu/menu.component';
 import { FavoritesService } from './favorites.service';
@@ -36,8 +37,8 @@ const TAB_BUTTONS: readonly TabButton[] = [
 /**
  * The tab screen: the home tab with the category pages in its outlet, and the
  * app's tab bar along the bottom edge. The bar is shown while it carries the
- * class "tabbar-up"; start-up, the pages, sheets and lists switch it, never
- * this page.
+ * class "tabbar-up", which follows `TabBarService`: start-up, the pages,
+ * sheets and lists switch it, never this page.
  */
 @Component({
   selector: 'app-tabs',
@@ -53,6 +54,7 @@ export class TabsPage {
   private readonly favorites = inject(FavoritesService);
   private readonly screens = inject(ScreenOpenerService);
 
+  protected readonly tabBar = inject(TabBarService);
   protected readonly tabBarId = TAB_BAR_ID;
   protected readonly tabs = TAB_BUTTONS;
   protected readonly cartHasItems = computed(() => this.cart.amount() > 0);

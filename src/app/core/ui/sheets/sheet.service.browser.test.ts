@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TabBarService } from '../tab-bar.service';
 import { nextEvent } from '../testing/overlay-events';
 import { UiTestPlatform, provideUiTesting } from '../testing/provide-ui-testing';
 import { SheetOptions } from './sheet-options';
@@ -64,7 +65,8 @@ describe('SheetService in Chromium', () => {
     TestBed.configureTestingModule({ providers: test.providers });
     sheets = TestBed.inject(SheetService);
     page = document.createElement('div');
-    page.innerHTML = '<div id="router-root"></div><div id="tab-bar" class="tabbar-up"></div>';
+    page.innerHTML = '<div id="router-root"></div>';
+    TestBed.inject(TabBarService).setUp(true);
     document.body.appendChild(page);
   });
 
@@ -104,17 +106,17 @@ describe('SheetService in Chromium', () => {
   });
 
   it('hides the tab bar while a sheet with hideBarMenu is open and shows it again after it closed', async () => {
-    const tabBar = document.getElementById('tab-bar');
+    const tabBar = TestBed.inject(TabBarService);
     const plain = await open();
-    expect(tabBar?.classList).toContain('tabbar-up');
+    expect(tabBar.up()).toBe(true);
     const hiding = await open({ hideBarMenu: true });
-    expect(tabBar?.classList).not.toContain('tabbar-up');
+    expect(tabBar.up()).toBe(false);
     await sheets.hideModal();
     await hiding.closed;
-    expect(tabBar?.classList).toContain('tabbar-up');
+    expect(tabBar.up()).toBe(true);
     await sheets.hideModal();
     await plain.closed;
-    expect(tabBar?.classList).toContain('tabbar-up');
+    expect(tabBar.up()).toBe(true);
   });
 
   it('closes a sheet with a delay by itself', async () => {

@@ -1,9 +1,9 @@
-import { setTabBarUp } from '../tab-bar';
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { CodeLoadNotice, isCodeLoadFailure } from '../code-load/code-load-failure';
 import { DeviceFormService } from '../device/device-form.service';
+import { TabBarService } from '../tab-bar.service';
 import { ModalAnimation } from './modal-animation';
 import { OverlayControllers } from './overlay-controllers';
 import { SHEET_DEFAULTS, SHEET_NOT_LOADED, SheetOptions, SheetResult } from './sheet-options';
@@ -17,6 +17,7 @@ type Overlay = HTMLIonModalElement | HTMLIonPopoverElement;
 @Injectable({ providedIn: 'root' })
 export class SheetService {
   private readonly document = inject(DOCUMENT);
+  private readonly tabBar = inject(TabBarService);
   private readonly overlays = inject(OverlayControllers);
   private readonly animation = inject(ModalAnimation);
   private readonly form = inject(DeviceFormService);
@@ -45,7 +46,7 @@ export class SheetService {
 
   private async show<T>(options: SheetOptions): Promise<SheetResult<T>> {
     const sheet = { ...SHEET_DEFAULTS, ...options };
-    if (sheet.hideBarMenu) setTabBarUp(this.document, false);
+    if (sheet.hideBarMenu) this.tabBar.setUp(false);
     try {
       if (sheet.customAnim) {
         const orientation = await this.form.getOrientation();
@@ -81,7 +82,7 @@ export class SheetService {
         this.showing.splice(this.showing.indexOf(modal), 1);
       }
     } finally {
-      if (sheet.hideBarMenu) setTabBarUp(this.document, true);
+      if (sheet.hideBarMenu) this.tabBar.setUp(true);
     }
   }
 
