@@ -28,7 +28,7 @@ import { CATEGORY_LIST_ID, ListId, activeItemAt } from '../lists/paged-list';
 import { ListAccess, ProductLists } from '../lists/product-lists.service';
 import { ProductComponent } from '../product-view/view/product.component';
 import { afterNextPaint } from './after-next-paint';
-import { removeSliderBackdrop } from './slider-backdrop';
+import { SLIDER_BACKDROP } from './slider-backdrop';
 import { ListCover } from './slider-cover';
 import { SliderList, openSliderList, pageFailed, settleAt, takeListValue } from './slider-list';
 import {
@@ -82,6 +82,7 @@ export class ProductSliderComponent {
   private readonly gestures = inject(GestureController);
   private readonly orientation = inject(ORIENTATION);
   private readonly document = inject(DOCUMENT);
+  private readonly backdrop = inject(SLIDER_BACKDROP, { optional: true });
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -153,7 +154,7 @@ export class ProductSliderComponent {
 
   /** A touch: the backdrop goes, and the slider covers the list behind it from now on. */
   protected removeBackdrop(): void {
-    removeSliderBackdrop(this.document);
+    this.backdrop?.remove();
     this.cover.touch();
   }
 

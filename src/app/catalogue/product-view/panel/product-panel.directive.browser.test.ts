@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductDetail } from '../../../core/api/shop-records';
 import { CART_OPENER } from '../../../core/ui/screens/cart-opener';
 import { SUPPORT_OPENER } from '../../../core/ui/screens/support-opener';
+import { SLIDER_BACKDROP, SliderBackdrop } from '../../product-slider/slider-backdrop';
 import { setUpCatalogueBrowserBed } from '../../testing/catalogue-browser-bed';
 import { addProductIcons } from '../../testing/product-icons';
 import { ProductComponent } from '../view/product.component';
@@ -15,8 +16,11 @@ const HEIGHT = 844;
 /** One slide of the product slider: its backdrop behind a product view that can close it. */
 @Component({
   imports: [ProductComponent],
+  providers: [{ provide: SLIDER_BACKDROP, useExisting: forwardRef(() => SliderSlide) }],
   template: `
-    <div id="product-slider-bg" class="product-slider-bg"></div>
+    @if (backdrop()) {
+      <div id="product-slider-bg" class="product-slider-bg"></div>
+    }
     @if (record(); as data) {
       <app-product class="card" [data]="data" cardSlider [closeModal]="close" (cardPulled)="pulls.push($event)" />
     }
@@ -29,7 +33,11 @@ const HEIGHT = 844;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class SliderSlide {
+class SliderSlide implements SliderBackdrop {
+  readonly backdrop = signal(true);
+  remove(): void {
+    this.backdrop.set(false);
+  }
   readonly record = signal<ProductDetail | null>(null);
   closed = 0;
   readonly close = () => this.closed++;

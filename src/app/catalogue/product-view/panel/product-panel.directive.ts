@@ -15,6 +15,7 @@ import {
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { UiService } from '../../../core/ui/ui.service';
+import { SLIDER_BACKDROP } from '../../product-slider/slider-backdrop';
 import { CardPull, CardWindow, cardPull } from './card-pull';
 import { createFingerDrag } from './finger-drag';
 import { PHOTO_RATIO } from '../gallery/gallery-size';
@@ -22,8 +23,6 @@ import { ZoomPhase, isScrolable } from '../gallery/gallery-zoom';
 import { PANEL_LOCK_MS, PanelMoveStep, galleryFade, panelMaxPos, panelMove, panelRelease } from './panel-drag';
 import { ProductGalleryComponent } from '../gallery/product-gallery.component';
 
-/** The slider's backdrop, which the first touch on a panel removes. */
-const SLIDER_BACKGROUND = '#product-slider-bg, .product-slider-bg';
 const SNAP = 'transform 0.4s ease';
 const GALLERY_SNAP = 'opacity 0.3s ease, transform 0.3s ease';
 /** As long as the gallery takes to widen over the panel, so the two edges meet all the way. */
@@ -72,6 +71,8 @@ export class ProductPanelDirective {
 
   private readonly gestures = inject(GestureController);
   private readonly document = inject(DOCUMENT);
+  /** Inside the slider: its backdrop, which the first touch on a panel removes. */
+  private readonly sliderBackdrop = inject(SLIDER_BACKDROP, { optional: true });
   private readonly tablet = inject(UiService).isTablet();
   private readonly card: HTMLElement = inject(ElementRef).nativeElement;
   private readonly panelBox = contentChild.required<ElementRef<HTMLElement>>('panelBox');
@@ -186,7 +187,7 @@ export class ProductPanelDirective {
     if (!elements) return;
     elements.panel.style.transition = 'none';
     elements.gallery.style.transition = 'none';
-    if (!this.transitions) this.document.querySelectorAll(SLIDER_BACKGROUND).forEach((element) => element.remove());
+    if (!this.transitions) this.sliderBackdrop?.remove();
     // Each drag starts afresh: an earlier drag's scrolling must not shift this one.
     this.startY = 0;
     this.headerHeight = elements.header.offsetHeight;
