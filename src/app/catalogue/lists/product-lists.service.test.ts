@@ -57,23 +57,16 @@ describe('ProductLists', () => {
     const all = [-1, 0, 1];
     const seen = new Map<ListId, (ItemUpdate | ActiveItem)[]>(all.map((id) => [id, []]));
     for (const id of all) {
-      productLists
-        .of(id)
-        .updates()
-        .subscribe((update) => seen.get(id)?.push(update));
-      productLists
-        .of(id)
-        .activeItem()
-        .subscribe((value) => seen.get(id)?.push(value));
+      const list = productLists.of(id);
+      list.updates().subscribe((update) => seen.get(id)?.push(update));
+      list.activeItem().subscribe((value) => seen.get(id)?.push(value));
     }
-    const liked = () =>
-      all.map((id) =>
-        productLists
-          .of(id)
-          .list()
-          .filter((item) => item.favorite)
-          .map((item) => item.id),
-      );
+    const likedIn = (id: ListId) =>
+      productLists
+        .of(id)
+        .list()
+        .filter((item) => item.favorite);
+    const liked = () => all.map((id) => likedIn(id).map((item) => item.id));
     const sizes = () => all.map((id) => productLists.of(id).list().length);
     const list = productLists.of(listID);
     const item = { ...list.list()[1], favorite: true };
