@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { addIcons } from 'ionicons';
 import { checkmark, optionsOutline } from 'ionicons/icons';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductListItem } from '../../core/api/shop-records';
 import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
@@ -287,6 +287,8 @@ describe('CategoryPage', () => {
       await redraw();
       const url = `${HOME_CATEGORY}/12/Blouses`;
       expect(TestBed.inject(Router).url).toBe(url);
+      // The page it replaced goes once the outlet has cleaned up after the change, a frame later.
+      await vi.waitFor(() => expect(document.querySelectorAll('app-category')).toHaveLength(1));
       await leaveAndReturn(url);
       expect(pageRequests().map((fields) => [fields['category'], fields['page']])).toEqual([
         ['11', 1],
