@@ -1,6 +1,7 @@
 import type { RequestContext } from '../api/request-context';
 import { say } from '../api/texts';
 import type { SandboxDatabase } from '../state/database';
+import { type TriesTable, clearTries, countWrongTry, lockLeft } from '../state/wrong-tries';
 
 /**
  * Wrong codes in a row, for one account and one purpose, that lock the purpose's
@@ -15,29 +16,21 @@ export const CODE_LOCK_MS = 15 * 60 * 1000;
 /** Seconds after a code before another one is sent for the same purpose and account. */
 export const RESEND_WAIT_SECONDS = 60;
 
+const CODES: TriesTable = { table: 'code_tries', keyColumn: 'key', tries: CODE_TRIES, lockMs: CODE_LOCK_MS };
+
 /** Milliseconds the codes under this key (purpose and account) are still locked for; 0 when they are not. */
 export function codeLockLeft(db: SandboxDatabase, key: string): number {
-  const row = db.prepare('SELECT locked_until FROM code_tries WHERE key = ?').get(key) as
-    { locked_until: number } | undefined;
-  return row ? Math.max(0, row.locked_until - Date.now()) : 0;
+  return lockLeft(db, CODES, key);
 }
 
 /** Counts a wrong code under this key; true when it was the last one allowed and the codes are locked now. */
 export function countWrongCode(db: SandboxDatabase, key: string): boolean {
-  const row = db
-    .prepare(
-      `INSERT INTO code_tries (key, wrong, locked_until) VALUES (?, 1, 0)
-       ON CONFLICT (key) DO UPDATE SET wrong = wrong + 1 RETURNING wrong`,
-    )
-    .get(key) as { wrong: number };
-  if (row.wrong < CODE_TRIES) return false;
-  db.prepare('UPDATE code_tries SET wrong = 0, locked_until = ? WHERE key = ?').run(Date.now() + CODE_LOCK_MS, key);
-  return true;
+  return countWrongTry(db, CODES, key);
 }
 
 /** A right code: the count starts again. */
 export function clearCodeTries(db: SandboxDatabase, key: string): void {
-  db.prepare('DELETE FROM code_tries WHERE key = ?').run(key);
+  clearTries(db, CODES, key);
 }
 
 /** The lock's message, with the minutes it has left (rounded up). */
