@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { loadLinkPhone } from '../../account/public';
 import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { AppVars } from '../../core/ui/app-vars';
@@ -63,14 +64,26 @@ describe('DeepLinkService', () => {
   describe('the sign-in link', () => {
     const signedIn = { success: true, token: 'tok-1', messages: [{ text: 'Welcome' }] };
 
-    it('after a sign-in started here stores the token, loads the user, closes the sheet and opens the profile', async () => {
+    it('after a sign-in started here stores the token, loads the user, closes the sheet, links a phone, opens the profile', async () => {
       TestBed.inject(SocialSignInPending).start();
       await follow(oauthLink(signedIn));
       expect(bed.api.getSettings('user_token')).toBe('tok-1');
       expect(bed.platform.http.requestsFor('my/account')[0].fields['token']).toBe('tok-1');
       expect(bed.api.userData).not.toBeNull();
-      expect(bed.ui.calls).toEqual(['toast Welcome', 'hideModal']);
+      // The account has an e-mail and no phone: the phone linking comes first.
+      expect(bed.ui.calls).toEqual(['toast Welcome', 'hideModal', 'showModal']);
+      expect(bed.ui.sheets[0].component).toBe(await loadLinkPhone());
       expect(bed.router.url).toBe('/profile');
+      expect(bed.platform.browser.closed).toBe(1);
+    });
+
+    it('stops with the sign-in sheet open when the account cannot be loaded', async () => {
+      bed.platform.http.responder = (request) =>
+        request.url.endsWith('my/account') ? { status: 500, data: '' } : envelopeReply({});
+      TestBed.inject(SocialSignInPending).start();
+      await follow(oauthLink(signedIn));
+      expect(bed.ui.calls).toEqual(['toast Welcome']);
+      expect(bed.router.url).toBe('/');
       expect(bed.platform.browser.closed).toBe(1);
     });
 

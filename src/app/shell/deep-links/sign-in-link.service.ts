@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { SignInFollowUpService } from '../../account/public';
 import { ApiService } from '../../core/api/api.service';
 import { AppVars } from '../../core/ui/app-vars';
 import { UiService } from '../../core/ui/ui.service';
@@ -11,14 +11,15 @@ import { decodeOAuthPayload } from './oauth-payload';
 export class SignInLinkService {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
-  private readonly router = inject(Router);
   private readonly appVars = inject(AppVars);
   private readonly pending = inject(SocialSignInPending);
+  private readonly followUp = inject(SignInFollowUpService);
 
   /**
    * Shows the answer's messages; a successful answer to a sign-in started
-   * here stores the token, loads the user and goes on to the profile. Throws
-   * when the link cannot be decoded.
+   * here stores the token, loads the user and goes on as a sign-in through the
+   * sheet does; when the account cannot be loaded it stops there, the sign-in
+   * sheet still open. Throws when the link cannot be decoded.
    */
   async handle(data: string): Promise<void> {
     const wasPending = this.pending.take();
@@ -31,19 +32,15 @@ export class SignInLinkService {
       return;
     }
     await this.api.setUserToken(payload.token);
-    await this.api.getUserInfo();
+    if (!(await this.api.getUserInfo())) return;
     await this.ui.hideModal();
     // The sheet that started the sign-in goes on by itself.
     if (this.appVars.deeplinkAuthHref()) return;
     await this.finishSignIn();
   }
 
-  /**
-   * After a sign-in: the account screens put the contact confirmation or the
-   * phone-linking sheet first, and the profile sheet on a tablet in landscape;
-   * until they exist the profile route follows at once.
-   */
-  private async finishSignIn(): Promise<void> {
-    await this.router.navigateByUrl('/profile');
+  /** The phone linking or the contact confirmation when the account needs one, then the profile. */
+  private finishSignIn(): Promise<void> {
+    return this.followUp.run(true);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { loadLogin } from '../../account/public';
 import { loadCartModal } from '../../cart/public';
 import { ClubCard } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
@@ -34,9 +35,14 @@ export class ScreenOpenerService {
     await this.router.navigateByUrl('/profile');
   }
 
-  /** The sign-in sheet comes with the account screens; until then the profile route, where signing in starts. */
+  /** The sign-in sheet on its login form; done once it is closed (the follow-up of a sign-in runs on its own). */
   async showLogin(): Promise<void> {
-    await this.router.navigateByUrl('/profile');
+    await this.ui.showLazyModal(loadLogin, {
+      componentProps: { segment: 'login' },
+      cssClass: 'fullscreen-autofill',
+      hideBarMenu: true,
+      customAnim: true,
+    });
   }
 
   /** The club card sheet comes with the club screens; until then the club information page. */

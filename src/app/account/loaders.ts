@@ -1,0 +1,30 @@
+import type { Type } from '@angular/core';
+import type { LinkPhoneComponent } from './link-phone/link-phone.component';
+import type { LoginRememberComponent } from './login-remember/login-remember.component';
+import type { LoginComponent } from './login/login.component';
+import type { ProfileConfirmComponent } from './profile-confirm/profile-confirm.component';
+
+/**
+ * The sign-in and registration sheet, for a sheet in the style `fullscreen-autofill`
+ * with `hideBarMenu` and `customAnim`: inputs `segment` ("login" or "registration")
+ * and `authHref` (set by an opener that goes on by itself). Closes with
+ * `{ refresh: true }` after a sign-in through its forms, `{ cancel: true }` by its cross.
+ */
+export function loadLogin(): Promise<Type<LoginComponent>> {
+  return import('./login/login.component').then((m) => m.LoginComponent);
+}
+
+/** The password recovery, opened over the sign-in sheet; no inputs, no result. */
+export function loadLoginRemember(): Promise<Type<LoginRememberComponent>> {
+  return import('./login-remember/login-remember.component').then((m) => m.LoginRememberComponent);
+}
+
+/** The phone linking, which resumes the step the server holds; no inputs, no result. */
+export function loadLinkPhone(): Promise<Type<LinkPhoneComponent>> {
+  return import('./link-phone/link-phone.component').then((m) => m.LinkPhoneComponent);
+}
+
+/** The confirmation of the account's unconfirmed phone or e-mail; no inputs, no result. */
+export function loadProfileConfirm(): Promise<Type<ProfileConfirmComponent>> {
+  return import('./profile-confirm/profile-confirm.component').then((m) => m.ProfileConfirmComponent);
+}
