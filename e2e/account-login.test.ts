@@ -1,0 +1,111 @@
+import type { Page, Route } from '@playwright/test';
+import { expectNoA11yViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { sent } from './support/sandbox-log';
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
+
+/** Opens the app at home and the sign-in sheet from the menu's profile entry, as a signed-out shopper does. */
+async function openSignIn(page: Page) {
+  await storeChoice(page, { lastOfferMade: true });
+  await page.goto('/');
+  await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
+  await page.locator('#tab-bar').getByText('app.menu').click();
+  await page.locator('app-menu .menu-profile').click();
+  const sheet = page.locator('app-login');
+  await expect(sheet.locator('input[type="password"]').first()).toBeVisible();
+  return sheet;
+}
+
+async function signIn(page: Page, login: string, password: string) {
+  const sheet = await openSignIn(page);
+  const form = sheet.locator('form').first();
+  await form.getByLabel('my.user_phone_or_email').fill(login);
+  await form.getByLabel('my.user_password').fill(password);
+  await form.getByRole('button', { name: 'my.form_btn_login' }).click();
+  return sheet;
+}
+
+const storedToken = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user_token as string | null, SETTINGS_KEY);
+
+test('a new account registers, and signs in again with its login and password', async ({ page, consoleErrors }) => {
+  const sheet = await openSignIn(page);
+  await sheet.locator('ion-segment-button[value="registration"]').click();
+  await expect(sheet.locator('ion-title')).toHaveText('my.registration');
+  const form = sheet.locator('form').nth(1);
+  await form.getByLabel('my.user_phone_or_email').fill('new-shopper@varko.example');
+  await form.getByLabel('my.user_password', { exact: true }).fill('new-pass-1');
+  await form.getByLabel('my.user_password_confirm').fill('new-pass-1');
+  await form.getByRole('button', { name: 'my.form_btn_registration' }).click();
+  // An account with an e-mail and no phone is offered the phone linking first, then the profile.
+  await expect(page.locator('app-link-phone')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.locator('app-link-phone .sheet-close').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const first = await storedToken(page);
+  expect(first).toBeTruthy();
+
+  // Signed out as the next start finds it, then in again.
+  await page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+    localStorage.setItem(key, JSON.stringify({ ...record, user_token: null }));
+  }, SETTINGS_KEY);
+  await signIn(page, 'new-shopper@varko.example', 'new-pass-1');
+  await expect(page.locator('app-link-phone')).toBeVisible();
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+  expect(token).not.toBe(first);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a double tap on the login button sends one sign-in', async ({ page }) => {
+  const sheet = await openSignIn(page);
+  const held: Route[] = [];
+  await page.route('**/api/my/login', (route) => void held.push(route));
+  const form = sheet.locator('form').first();
+  await form.getByLabel('my.user_phone_or_email').fill('+79990000002');
+  await form.getByLabel('my.user_password').fill('varko-demo-2');
+  const button = form.getByRole('button', { name: 'my.form_btn_login' });
+  await button.dispatchEvent('click');
+  await expect.poll(() => held.length).toBe(1);
+  await button.dispatchEvent('click');
+  await held[0].continue();
+  // Confirmed phone and e-mail: straight to the profile.
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(held).toHaveLength(1);
+  expect(await sent(page, 'my/login')).toHaveLength(1);
+});
+
+test('a wrong password shows the server’s message and keeps what was typed', async ({ page }) => {
+  const sheet = await signIn(page, 'anna@varko.example', 'not-her-password');
+  await expect(page.locator('app-toast')).toContainText('Wrong password');
+  const form = sheet.locator('form').first();
+  await expect(form.getByLabel('my.user_phone_or_email')).toHaveValue('anna@varko.example');
+  await expect(form.getByLabel('my.user_password')).toHaveValue('not-her-password');
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('a social sign-in on the shop’s page signs in, links a phone first, then shows the profile', async ({ page }) => {
+  const sheet = await openSignIn(page);
+  const popup = page.waitForEvent('popup');
+  await sheet.locator('.login-social-button[data-type="vk"]').click();
+  const site = await popup;
+  await site.getByRole('button', { name: /sign in|войти|anmelden/i }).click();
+  // The web build's popup has no opener, so the page offers its "varko:" link; the app takes it as the shop's
+  // page would hand it over, by a message from the shop's origin.
+  const link = await site.locator('#app-link').getAttribute('href');
+  await page.evaluate((text) => window.postMessage(text, window.location.origin), link);
+  await expect(page.locator('app-link-phone')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await storedToken(page)).toBeTruthy();
+  await page.locator('app-link-phone .sheet-close').click();
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
+test('the sign-in sheet’s two forms are accessible', async ({ page }) => {
+  const sheet = await openSignIn(page);
+  await expectNoA11yViolations(page, 'the sign-in form');
+  await sheet.locator('ion-segment-button[value="registration"]').click();
+  await expect(sheet.locator('form').nth(1)).toBeVisible();
+  await expectNoA11yViolations(page, 'the registration form');
+});
