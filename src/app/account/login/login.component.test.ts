@@ -15,7 +15,7 @@ import { UiService } from '../../core/ui/ui.service';
 import { SocialSignInPending } from '../../core/user/social-sign-in-pending';
 import { HeldRequest, holdRequests, settle } from '../../catalogue/testing/catalogue-fixtures';
 import { HostedSheet, hostSheets } from '../../catalogue/testing/hosted-sheets';
-import { loadLinkPhone } from '../loaders';
+import { loadLinkPhone, loadLoginRemember } from '../loaders';
 import { LoginComponent } from './login.component';
 import { LoginResult } from './login-forms';
 
@@ -223,6 +223,17 @@ describe('LoginComponent', () => {
     expect(sheet.all('ion-title')[0].textContent).toBe('my.registration');
     sheet.all('.sheet-close')[0].click();
     expect((await closed).data).toEqual({ cancel: true });
+  });
+
+  it('opens one password recovery over itself for two quick taps', async () => {
+    const { sheet, sheets } = await openLogin();
+    const remember = sheet.all<HTMLButtonElement>('.login-remember')[0];
+    remember.click();
+    remember.click();
+    await vi.waitFor(() => expect(sheets).toHaveLength(2));
+    await settle();
+    expect(sheets).toHaveLength(2);
+    expect(sheets[1].ref.componentType).toBe(await loadLoginRemember());
   });
 
   describe('the social row', () => {
