@@ -146,6 +146,23 @@ describe('LoginComponent', () => {
     await vi.waitFor(() => expect(sent(bed, 'my/login')).toHaveLength(2));
   });
 
+  it('closed by its cross while the account loads, closes nothing else and leads nowhere', async () => {
+    const { bed, ui, sheet, closed, router } = await openLogin();
+    const held = holdRequests(bed.platform.http);
+    sheet.type(LOGIN, { login: '+79990000004', password: 'varko-demo-4' });
+    sheet.submit(LOGIN);
+    await vi.waitFor(() => expect(heldFor(held, 'my/login')).toHaveLength(1));
+    heldFor(held, 'my/login')[0].answer(shopReply()(heldFor(held, 'my/login')[0].request));
+    await vi.waitFor(() => expect(heldFor(held, 'my/account')).toHaveLength(1));
+    sheet.all('.sheet-close')[0].click();
+    expect((await closed).data).toEqual({ cancel: true });
+    heldFor(held, 'my/account')[0].answer(envelopeReply({ aData: CONFIRMED }, { authorize: true }));
+    await vi.waitFor(() => expect(bed.api.User('getMobileNumber')).toBe('+79990000004'));
+    await settle();
+    expect(ui.hideModal).toHaveBeenCalledTimes(1);
+    expect(router.url).toBe('/');
+  });
+
   it('stops with the sheet open when the account cannot be loaded after the token came', async () => {
     const { bed, sheet, router } = await openLogin({}, (request) =>
       request.url.endsWith('my/account') ? { status: 500, data: '' } : shopReply()(request),

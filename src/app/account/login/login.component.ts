@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -68,10 +68,13 @@ export class LoginComponent implements OnInit {
   /** From a submit until its sign-in, follow-up included, has ended. */
   readonly busy = signal(false);
   private remembering = false;
+  /** Closed by its cross or by another flow: a sign-in still running then closes nothing else. */
+  private gone = false;
 
   constructor() {
     this.sheet.watch(this.LoginForm);
     this.sheet.watch(this.LoginRegForm);
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   ngOnInit(): void {
@@ -126,6 +129,8 @@ export class LoginComponent implements OnInit {
     await this.api.setUserToken(token);
     // Without the account the sheet stays, with what was typed; an unauthorised answer has dropped the token.
     if (!(await this.api.getUserInfo())) return;
+    // The shopper closed the sheet meanwhile: signed in, but led nowhere, and the sheet now on top stays.
+    if (this.gone) return;
     await this.ui.loaderHide();
     const result: LoginResult = { refresh: true };
     await this.ui.hideModal(result);
@@ -164,6 +169,7 @@ export class LoginComponent implements OnInit {
   }
 
   dismissModal(): Promise<void> {
+    this.gone = true;
     const result: LoginResult = { cancel: true };
     return this.ui.hideModal(result);
   }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { loadLogin } from '../../account/public';
+import { LoginSegment, loadLogin } from '../../account/public';
 import { loadCartModal } from '../../cart/public';
 import { ClubCard } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
@@ -35,10 +35,10 @@ export class ScreenOpenerService {
     await this.router.navigateByUrl('/profile');
   }
 
-  /** The sign-in sheet on its login form; done once it is closed (the follow-up of a sign-in runs on its own). */
-  async showLogin(): Promise<void> {
+  /** The sign-in sheet on the form asked for; done once it is closed (the follow-up of a sign-in runs on its own). */
+  async showLogin(segment: LoginSegment = 'login'): Promise<void> {
     await this.ui.showLazyModal(loadLogin, {
-      componentProps: { segment: 'login' },
+      componentProps: { segment },
       cssClass: 'fullscreen-autofill',
       hideBarMenu: true,
       customAnim: true,
