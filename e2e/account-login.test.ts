@@ -100,6 +100,14 @@ test('a social sign-in on the shop’s page signs in, links a phone first, then 
   expect(await storedToken(page)).toBeTruthy();
   await page.locator('app-link-phone .sheet-close').click();
   await expect(page).toHaveURL(/\/profile$/);
+
+  // The same link again starts nothing: no sign-in is waited for any more.
+  const accountRequests = (await sent(page, 'my/account')).length;
+  const refused = page.waitForEvent('console', (message) => message.type() === 'warning');
+  await page.evaluate((text) => window.postMessage(text, window.location.origin), link);
+  await refused;
+  expect(await sent(page, 'my/account')).toHaveLength(accountRequests);
+  await expect(page.locator('app-link-phone')).toHaveCount(0);
 });
 
 test('the sign-in sheet’s two forms are accessible', async ({ page }) => {
