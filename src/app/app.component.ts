@@ -3,8 +3,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ApiService } from './core/api/api.service';
 import { DEVICE } from './core/platform/device/device.port';
+import { UserSettingsStore } from './core/settings/user-settings.store';
 import { AppVars } from './core/ui/app-vars';
 import { ConsoleOpenerService } from './shell/startup/console-opener.service';
 import { StartupService } from './shell/startup/startup.service';
@@ -28,9 +28,9 @@ export const STARTUP_ERROR_TEXTS = [
 })
 export class AppComponent {
   private readonly startup = inject(StartupService);
-  private readonly api = inject(ApiService);
   private readonly device = inject(DEVICE);
   private readonly appVars = inject(AppVars);
+  private readonly settings = inject(UserSettingsStore);
   private readonly consoleOpener = inject(ConsoleOpenerService);
   private readonly errors = inject(ErrorHandler);
   private readonly android = signal(false);
@@ -41,10 +41,8 @@ export class AppComponent {
   protected readonly showOverlay = computed(
     () => this.startup.initPlatform() && !this.appVars.init() && this.isError() === null,
   );
-  /** Developer mode is read once the settings are loaded, that is once start-up has finished. */
-  protected readonly showConsoleButton = computed(
-    () => this.android() && this.isLoaded() && this.api.getSettings('dev_mode') === true,
-  );
+  /** Once start-up has finished; the button comes and goes with the developer mode, with no restart. */
+  protected readonly showConsoleButton = computed(() => this.android() && this.isLoaded() && this.settings.devMode());
 
   constructor() {
     void this.device.info().then((info) => this.android.set(info.platform === 'Android'));

@@ -1,20 +1,40 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value/key-value.port';
 import { SETTINGS_KEY, UserSettings, UserSettingsSwitch, defaultUserSettings } from './user-settings';
 
 /**
  * The one settings record of the app. Many screens read and change it in
- * place; every setter writes the whole record at once.
+ * place; every setter writes the whole record at once. The session token and
+ * the developer mode are also held as signals, so the views that depend on
+ * them follow a sign-in, a session the server ended and the developer switch
+ * at once: they change through the setters (or a `save` after a change in
+ * place), never behind the store's back.
  */
 @Injectable({ providedIn: 'root' })
 export class UserSettingsStore {
   private readonly store = inject(KEY_VALUE_STORE);
+  private current: Partial<UserSettings> = {};
+  private readonly token = signal<string | null>(null);
+  private readonly developer = signal(false);
+
+  /** The stored session token, null while nobody is signed in. */
+  readonly userToken = this.token.asReadonly();
+  /** True while a session token is stored. */
+  readonly signedIn = computed(() => !!this.token());
+  /** The developer mode switch (`dev_mode` is true). */
+  readonly devMode = this.developer.asReadonly();
 
   /**
    * The shared record. Empty until `initial` runs; a stored text that is not
    * JSON leaves it as it was, so its fields may be missing rather than null.
    */
-  record: Partial<UserSettings> = {};
+  get record(): Partial<UserSettings> {
+    return this.current;
+  }
+  set record(record: Partial<UserSettings>) {
+    this.current = record;
+    this.follow();
+  }
 
   /** Re-reads the stored record; with nothing stored, the defaults apply (not saved yet). */
   async initial(): Promise<Partial<UserSettings>> {
@@ -37,6 +57,7 @@ export class UserSettingsStore {
 
   /** Writes the whole record. A failing write is not reported. */
   async save(): Promise<void> {
+    this.follow();
     try {
       await this.store.set(SETTINGS_KEY, JSON.stringify(this.record));
     } catch {
@@ -70,7 +91,15 @@ export class UserSettingsStore {
     return this.record.language_id !== null && this.record.shop_id !== null;
   }
 
+  /** Reads the signal: a `computed` or template that asks follows the session. */
   isSignedIn(): boolean {
-    return !!this.record.user_token;
+    return this.signedIn();
+  }
+
+  /** Brings the signals to the record's values. */
+  private follow(): void {
+    const token = this.current.user_token;
+    this.token.set(token ? String(token) : null);
+    this.developer.set(this.current.dev_mode === true);
   }
 }
