@@ -26,8 +26,9 @@ export function startSession(db: SandboxDatabase, accountId: number): string {
   return token;
 }
 
-export function endSession(db: SandboxDatabase, token: string): void {
-  db.prepare('DELETE FROM session WHERE token = ?').run(token);
+/** Ends the token's session; false when there was none. */
+export function endSession(db: SandboxDatabase, token: string): boolean {
+  return db.prepare('DELETE FROM session WHERE token = ?').run(token).changes > 0;
 }
 
 /** The session of a token, or null for a missing, unknown or ended one. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SANDBOX_TOOL_HEADERS } from '../guard/tool-header';
 import { buildSandbox, type Sandbox } from '../server';
 import { startSession } from '../state/sessions';
 import { callApi, callTool, testSandbox } from '../testing';
@@ -16,6 +17,35 @@ describe('sessions', () => {
   ])('answers api_authorize for %s', async (_case, token, authorized) => {
     const { envelope } = await callApi(sandbox, 'site/get_shop', { token: token(sandbox) });
     expect(envelope.api_authorize).toBe(authorized);
+  });
+
+  it('ends the session of a token from outside: only that one, and the next request is signed out', async () => {
+    const token = startSession(sandbox.db, 1);
+    const other = startSession(sandbox.db, 1);
+    const end = (payload: object) => callTool(sandbox, 'POST', '/sandbox/sessions/end', payload);
+    expect((await callApi(sandbox, 'my/account', { token })).envelope.api_authorize).toBe(true);
+
+    expect((await end({ token })).json()).toEqual({ ended: true });
+    const { envelope } = await callApi(sandbox, 'my/account', { token });
+    expect([envelope.api_authorize, envelope.api_data_success]).toEqual([false, false]);
+    expect((await callApi(sandbox, 'my/account', { token: other })).envelope.api_authorize).toBe(true);
+    expect((await end({ token })).json()).toEqual({ ended: false });
+    expect((await end({ login: 'anna@varko.example' })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['without the tool header', {}],
+    ['from a page of another origin', { origin: 'http://localhost:5555', ...SANDBOX_TOOL_HEADERS }],
+  ])('refuses to end a session %s', async (_case, headers) => {
+    const token = startSession(sandbox.db, 1);
+    const response = await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/sessions/end',
+      headers,
+      payload: { token },
+    });
+    expect(response.statusCode).toBe(403);
+    expect((await callApi(sandbox, 'site/get_shop', { token })).envelope.api_authorize).toBe(true);
   });
 
   it('forgets sessions on reset', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDatabase } from '../state/database';
+import { endSession } from '../state/sessions';
 import { clearFaults, parseFault, setFault } from './faults';
 import { listRequests } from './request-log';
 
@@ -13,6 +14,14 @@ export async function toolsRoutes(app: FastifyInstance, options: ToolsRoutesOpti
   app.post('/reset', async () => {
     options.reset();
     return { reset: true };
+  });
+
+  // Ends one session from outside, as a server does when it drops a token: the app's next request is
+  // answered as signed out. By token, so that it ends exactly the session a test's app holds.
+  app.post('/sessions/end', async (request, reply) => {
+    const token = (request.body as { token?: unknown } | null)?.token;
+    if (typeof token !== 'string' || token === '') return reply.code(400).send({ error: 'expected { token }' });
+    return { ended: endSession(options.db, token) };
   });
 
   app.get('/requests', async (request) => {
