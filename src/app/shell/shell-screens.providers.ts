@@ -1,6 +1,8 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { CART_OPENER, CartOpener } from '../core/ui/screens/cart-opener';
+import { LOCATION_OPENER, LocationOpener } from '../core/ui/screens/location-opener';
 import { SUPPORT_OPENER, SupportOpener } from '../core/ui/screens/support-opener';
+import { UiService } from '../core/ui/ui.service';
 
 /**
  * The shell's screens that core and the feature areas open through core's
@@ -30,6 +32,19 @@ export function provideShellScreens(): Provider[] {
           showSupport: async () => {
             const { SupportOpenerService } = await import('./support/support-opener.service');
             return injector.get(SupportOpenerService).showSupport();
+          },
+        };
+      },
+    },
+    {
+      provide: LOCATION_OPENER,
+      useFactory: (): LocationOpener => {
+        const ui = inject(UiService);
+        return {
+          showLocations: async () => {
+            // The same sheet as the menu's, with the same options.
+            const load = () => import('./location/location.sheet').then((m) => m.LocationSheet);
+            await ui.showLazyModal(load);
           },
         };
       },
