@@ -269,3 +269,28 @@ export interface HomePageSlide {
   /** A look id: a tap opens the looks sheet instead of the link. */
   hp4i_looks?: string | number;
 }
+
+/** A line of an order in the orders list: only its picture is read. */
+export interface OrderListLine {
+  /** The address of one product image. */
+  photos?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * An entry of `aData` of "my/orders" asked with `items` 1: what the orders
+ * list and the profile's orders entry show. Every field may be missing.
+ */
+export interface OrderListRecord {
+  /** The order number shown to the shopper. */
+  id?: string | number;
+  /** The invoice key: opens the order's invoice. */
+  hash?: string;
+  /** The creation date as the server writes it for display, words separated by spaces. */
+  date_create_display?: string;
+  /** The status id; its text is "my.order_status.id_" and the id. */
+  status?: string | number;
+  /** The order's lines, in order (only with `items` 1). */
+  invoice?: { items?: OrderListLine[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
