@@ -102,6 +102,17 @@ describe('MenuComponent', () => {
     bed?.app.remove();
   });
 
+  it('names its profile entry for the session, which it follows while open', async () => {
+    await open();
+    expect(texts('.menu-profile')).toEqual(['my.form_btn_login']);
+    await bed.api.setUserToken('t-anna');
+    await fixture.whenStable();
+    expect(texts('.menu-profile')).toEqual(['my.profile']);
+    await bed.api.setUserToken(null);
+    await fixture.whenStable();
+    expect(texts('.menu-profile')).toEqual(['my.form_btn_login']);
+  });
+
   describe('levels', () => {
     it('opens two levels deep and goes back to the top level in two steps', async () => {
       await open();

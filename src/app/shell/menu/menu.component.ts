@@ -101,7 +101,8 @@ export class MenuComponent implements OnInit, OnDestroy {
   protected readonly serviceItems = serviceEntries();
   protected readonly searchList = computed(() => this.lists.data()[this.listID]?.list ?? []);
   protected readonly cartHasItems = computed(() => this.cart.amount() > 0);
-  protected readonly isAuth = this.api.isAuth();
+  // Follows the session: a sign-in, a logout or a session the server ended shows at once.
+  protected readonly isAuth = computed(() => this.api.isAuth());
   protected readonly showBack = computed(() => !this.searchMode() && (this.aCurrentItem() !== null || this.isSearch()));
   /** The found products scroll in their own list, under the search field. */
   protected readonly showsResults = computed(() => this.isSearch() && this.searchQuery() !== '');
