@@ -49,5 +49,10 @@ export const routes: Routes = [
     ...needsChosenShop,
     loadComponent: () => import('./cart/cart-page/cart.page').then((m) => m.CartPage),
   },
+  {
+    path: 'profile',
+    ...needsChosenShop,
+    loadComponent: () => import('./account/profile/profile.page').then((m) => m.ProfilePage),
+  },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];

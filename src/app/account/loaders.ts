@@ -1,8 +1,11 @@
 import type { Type } from '@angular/core';
+import type { ChangePasswordComponent } from './change-password/change-password.component';
 import type { LinkPhoneComponent } from './link-phone/link-phone.component';
 import type { LoginRememberComponent } from './login-remember/login-remember.component';
 import type { LoginComponent } from './login/login.component';
 import type { ProfileConfirmComponent } from './profile-confirm/profile-confirm.component';
+import type { ProfileEditComponent } from './profile-edit/profile-edit.component';
+import type { ProfileSheet } from './profile/profile.sheet';
 
 /**
  * The sign-in and registration sheet, for a sheet in the style `fullscreen-autofill`
@@ -27,4 +30,19 @@ export function loadLinkPhone(): Promise<Type<LinkPhoneComponent>> {
 /** The confirmation of the account's unconfirmed phone or e-mail; no inputs, no result. */
 export function loadProfileConfirm(): Promise<Type<ProfileConfirmComponent>> {
   return import('./profile-confirm/profile-confirm.component').then((m) => m.ProfileConfirmComponent);
+}
+
+/** The password change of the signed-in user; no inputs, no result. */
+export function loadChangePassword(): Promise<Type<ChangePasswordComponent>> {
+  return import('./change-password/change-password.component').then((m) => m.ChangePasswordComponent);
+}
+
+/** The profile as a side sheet, for the styles `fullscreen-autofill`, `hideBarMenu` and `customAnim`; no inputs. */
+export function loadProfileSheet(): Promise<Type<ProfileSheet>> {
+  return import('./profile/profile.sheet').then((m) => m.ProfileSheet);
+}
+
+/** The account details: the e-mail and names, and the ways to link or confirm contacts; no inputs, no result. */
+export function loadProfileEdit(): Promise<Type<ProfileEditComponent>> {
+  return import('./profile-edit/profile-edit.component').then((m) => m.ProfileEditComponent);
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
-import { loadLinkPhone, loadProfileConfirm } from '../loaders';
+import { loadLinkPhone, loadProfileConfirm, loadProfileSheet } from '../loaders';
 import { SignInFollowUpService } from './sign-in-follow-up.service';
 
 async function signedIn(account: object): Promise<AppTestBed> {
@@ -35,12 +35,15 @@ describe('SignInFollowUpService', () => {
     expect(bed.router.url).toBe('/');
   });
 
-  it('clears the sheets first on a tablet in landscape', async () => {
+  it('shows the profile as a side sheet over cleared sheets on a tablet in landscape', async () => {
     const bed = await signedIn({ u_phone: '+7999', u_confirm: '1' });
     bed.ui.tablet = true;
     Object.assign(bed.ui, { getOrientation: vi.fn().mockResolvedValue('h') });
     await TestBed.inject(SignInFollowUpService).run(true);
-    expect(bed.ui.calls).toEqual(['hideAll']);
-    expect(bed.router.url).toBe('/profile');
+    expect(bed.ui.calls).toEqual(['hideAll', 'showModal']);
+    expect(bed.ui.sheets).toEqual([
+      { component: await loadProfileSheet(), cssClass: 'fullscreen-autofill', hideBarMenu: true, customAnim: true },
+    ]);
+    expect(bed.router.url).toBe('/');
   });
 });

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
 import { UiService } from '../../core/ui/ui.service';
 import { loadLinkPhone, loadProfileConfirm } from '../loaders';
+import { ProfileOpenerService } from '../profile/profile-opener.service';
 import { SignedInContacts, followUpStep } from './follow-up-step';
 
 /**
@@ -14,7 +14,7 @@ import { SignedInContacts, followUpStep } from './follow-up-step';
 export class SignInFollowUpService {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
-  private readonly router = inject(Router);
+  private readonly profile = inject(ProfileOpenerService);
 
   /** `accountLoaded`: whether "my/account" answered after the token was stored; when not, nothing follows. */
   async run(accountLoaded: boolean): Promise<void> {
@@ -37,12 +37,8 @@ export class SignInFollowUpService {
     };
   }
 
-  /**
-   * The profile route; a tablet in landscape clears its sheets first. The
-   * profile's side sheet takes the tablet's place once the profile is built.
-   */
-  private async openProfile(): Promise<void> {
-    if (this.ui.isTablet() && (await this.ui.getOrientation()) === 'h') await this.ui.hideAll();
-    await this.router.navigateByUrl('/profile');
+  /** The profile, as a side sheet on a tablet in landscape. */
+  private openProfile(): Promise<void> {
+    return this.profile.show();
   }
 }

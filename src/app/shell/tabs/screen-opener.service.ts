@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoginSegment, loadLogin } from '../../account/public';
+import { LoginSegment, ProfileOpenerService, loadLogin } from '../../account/public';
 import { loadCartModal } from '../../cart/public';
 import { ClubCard } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
@@ -14,6 +14,7 @@ import { UiService } from '../../core/ui/ui.service';
 export class ScreenOpenerService {
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
+  private readonly profile = inject(ProfileOpenerService);
 
   /** The tab bar's and the menu's cart: the cart page. */
   async showCart(): Promise<void> {
@@ -25,14 +26,9 @@ export class ScreenOpenerService {
     await this.ui.showLazyModal(loadCartModal, { cssClass: 'fullscreen' });
   }
 
-  /**
-   * The profile: on a tablet in landscape a side sheet over a cleared stack of
-   * sheets, elsewhere the profile route. The side sheet comes with the profile
-   * screens; until then the tablet goes to the route as well.
-   */
-  async showProfile(): Promise<void> {
-    if (this.ui.isTablet() && (await this.ui.getOrientation()) === 'h') await this.ui.hideAll();
-    await this.router.navigateByUrl('/profile');
+  /** The profile: on a tablet in landscape a side sheet over a cleared stack of sheets, elsewhere the profile route. */
+  showProfile(): Promise<void> {
+    return this.profile.show();
   }
 
   /** The sign-in sheet on the form asked for; done once it is closed (the follow-up of a sign-in runs on its own). */
