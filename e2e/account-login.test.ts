@@ -25,6 +25,12 @@ async function signIn(page: Page, login: string, password: string) {
   return sheet;
 }
 
+/** The profile the follow-up shows: the side sheet on the tablet in landscape, the profile page on the phone. */
+async function expectProfile(page: Page) {
+  if (test.info().project.name === 'tablet') await expect(page.locator('app-profile-sheet')).toBeVisible();
+  else await expect(page).toHaveURL(/\/profile$/);
+}
+
 const storedToken = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user_token as string | null, SETTINGS_KEY);
 
@@ -41,7 +47,7 @@ test('a new account registers, and signs in again with its login and password', 
   await expect(page.locator('app-link-phone')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await page.locator('app-link-phone .sheet-close').click();
-  await expect(page).toHaveURL(/\/profile$/);
+  await expectProfile(page);
   const first = await storedToken(page);
   expect(first).toBeTruthy();
 
@@ -71,7 +77,7 @@ test('a double tap on the login button sends one sign-in', async ({ page }) => {
   await button.dispatchEvent('click');
   await held[0].continue();
   // Confirmed phone and e-mail: straight to the profile.
-  await expect(page).toHaveURL(/\/profile$/);
+  await expectProfile(page);
   expect(held).toHaveLength(1);
   expect(await sent(page, 'my/login')).toHaveLength(1);
 });
@@ -99,7 +105,7 @@ test('a social sign-in on the shop’s page signs in, links a phone first, then 
   await expect(sheet).toHaveCount(0);
   expect(await storedToken(page)).toBeTruthy();
   await page.locator('app-link-phone .sheet-close').click();
-  await expect(page).toHaveURL(/\/profile$/);
+  await expectProfile(page);
 
   // The same link again starts nothing: no sign-in is waited for any more.
   const accountRequests = (await sent(page, 'my/account')).length;

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expectNoA11yViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
+
+const storedToken = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user_token as string | null, SETTINGS_KEY);
+
+/** Opens the app at home and the profile from the tab bar. */
+async function openProfileTab(page: Page) {
+  await storeChoice(page, { lastOfferMade: true });
+  await page.goto('/');
+  await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
+  await page.locator('#tab-bar').getByRole('tab', { name: 'my.profile' }).click();
+  const profile = page.locator('app-profile');
+  await expect(profile.locator('.profile-version')).toBeVisible();
+  return profile;
+}
+
+/** Signs in from the profile's signed-out view with a confirmed account: the follow-up shows the profile again. */
+async function signInFromProfile(page: Page, login = '+79990000002', password = 'varko-demo-2') {
+  const profile = await openProfileTab(page);
+  await profile.locator('.profile-login').click();
+  const form = page.locator('app-login form').first();
+  await form.getByLabel('my.user_phone_or_email').fill(login);
+  await form.getByLabel('my.user_password').fill(password);
+  await form.getByRole('button', { name: 'my.form_btn_login' }).click();
+  await expect(page.locator('app-login')).toHaveCount(0);
+  const signedIn = page.locator('app-profile');
+  await expect(signedIn.locator('.profile-logout')).toBeVisible();
+  return signedIn;
+}
+
+test.describe('phone', () => {
+  // The tablet's own layout is checked below.
+  test.beforeEach(({ page: _page }, testInfo) => test.skip(testInfo.project.name !== 'phone'));
+
+  test('signed out, the profile tab offers both forms; signing in shows the signed-in view', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const profile = await openProfileTab(page);
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(profile.locator('.profile-registration')).toHaveText('my.form_btn_registration');
+    await expect(profile.locator('.profile-login')).toHaveText('my.form_btn_login');
+    await expect(profile.locator('.profile-logout')).toHaveCount(0);
+    await expectNoA11yViolations(page, 'the signed-out profile');
+
+    await profile.locator('.profile-registration').click();
+    await expect(page.locator('app-login ion-title')).toHaveText('my.registration');
+    await page.locator('app-login .sheet-close').click();
+    // A cancelled sign-in brings the profile back as it was.
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.locator('app-profile .profile-login')).toBeVisible();
+
+    const signedIn = await signInFromProfile(page);
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(signedIn.locator('.profile-edit')).toBeVisible();
+    await expect(signedIn.locator('.profile-login')).toHaveCount(0);
+    await expectNoA11yViolations(page, 'the signed-in profile');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('edited names show in the profile title', async ({ page }) => {
+    const profile = await signInFromProfile(page, '+79990000004', 'varko-demo-4');
+    await expect(page.locator('app-profile-page .profile-title')).toHaveText('club.join_page.step_4');
+    await profile.locator('.profile-edit').click();
+    const sheet = page.locator('app-profile-edit');
+    await expect(sheet.getByLabel('my.u_firstname')).toHaveValue('');
+    await expectNoA11yViolations(page, 'the account details');
+    await sheet.getByLabel('my.u_lastname').fill('Petrova');
+    await sheet.getByLabel('my.u_firstname').fill('Daria');
+    await sheet.getByRole('button', { name: 'my.form_data_save' }).click();
+    await expect(page.locator('app-toast')).toContainText('app.account_save_settings');
+    await sheet.locator('.sheet-close').click();
+    await expect(page.locator('app-profile-page .profile-title')).toHaveText('Daria Petrova');
+  });
+
+  test('a session the server ended returns the profile to its signed-out view, the settings kept', async ({
+    page,
+    request,
+  }) => {
+    await signInFromProfile(page);
+    const token = await storedToken(page);
+    expect(token).toBeTruthy();
+    const ended = await request.post('/sandbox/sessions/end', {
+      headers: { 'X-Sandbox-Tool': '1' },
+      data: { token },
+    });
+    expect(await ended.json()).toEqual({ ended: true });
+    // The next request is answered as signed out.
+    await page.locator('app-profile .profile-edit').click();
+    await page.locator('app-profile-edit').getByRole('button', { name: 'my.form_data_save' }).click();
+    await page.locator('app-profile-edit .sheet-close').click();
+    await expect(page.locator('app-profile .profile-login')).toBeVisible();
+    await expect(page.locator('app-profile .profile-logout')).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+    const settings = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), SETTINGS_KEY);
+    expect(settings).toMatchObject({ shop_id: '5', language_id: '9' });
+  });
+
+  test('refusing the logout changes nothing; confirming it shows the signed-out view', async ({ page }) => {
+    const profile = await signInFromProfile(page);
+    await profile.locator('.profile-logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'app.no' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(profile.locator('.profile-logout')).toBeVisible();
+    expect(await storedToken(page)).toBeTruthy();
+    await profile.locator('.profile-logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'app.yes' }).click();
+    await expect(profile.locator('.profile-login')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await storedToken(page)).toBeNull();
+  });
+});
+
+test.describe('tablet', () => {
+  test.beforeEach(({ page: _page }, testInfo) => test.skip(testInfo.project.name !== 'tablet'));
+
+  test('in landscape the profile opens as a side sheet', async ({ page }) => {
+    await openProfileTab(page);
+    const sheet = page.locator('app-profile-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page).not.toHaveURL(/\/profile$/);
+    await expect(sheet.locator('.profile-login')).toBeVisible();
+    await expectNoA11yViolations(page, 'the profile sheet');
+    await sheet.locator('.sheet-close').click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
