@@ -31,6 +31,7 @@ describe('navigation map', () => {
       '/tabs/main/home/category/last/New/2024-05-01',
       '/category/77/Sale',
       '/cart',
+      '/profile',
     ])('leads %s to the start page', async (path) => {
       await start();
       await harness.navigateByUrl(path);
