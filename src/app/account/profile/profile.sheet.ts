@@ -16,7 +16,7 @@ import { profileTitle } from './profile-title';
   selector: 'app-profile-sheet',
   imports: [IonButton, IonContent, IonIcon, ProfileComponent, SheetHeaderComponent, TranslatePipe],
   template: `<app-sheet-header [heading]="title()" (dismiss)="close()">
-      <ion-button sheetEnd class="profile-cart" [attr.aria-label]="'app.cart' | translate" (click)="openCart()">
+      <ion-button sheetEnd class="profile-cart" [attr.aria-label]="'cart.cart' | translate" (click)="openCart()">
         <ion-icon slot="icon-only" name="bag-outline" aria-hidden="true" />
         @if (cartMarked()) {
           <span class="profile-cart-mark" aria-hidden="true"></span>
