@@ -123,3 +123,40 @@ test('the sign-in sheet’s two forms are accessible', async ({ page }) => {
   await expect(sheet.locator('form').nth(1)).toBeVisible();
   await expectNoA11yViolations(page, 'the registration form');
 });
+
+test('a password recovered with the code from the outbox signs in, and the old one no longer does', async ({
+  page,
+  consoleErrors,
+}) => {
+  const sheet = await openSignIn(page);
+  await sheet.locator('.login-remember').click();
+  const remember = page.locator('app-login-remember');
+  await remember.getByLabel('my.user_phone_or_email').fill('anna@varko.example');
+  await remember.getByRole('button', { name: 'my.next' }).click();
+  await expect(remember.getByLabel('my.enter_confirm_code')).toBeVisible();
+
+  const outbox = await page.request.get('/sandbox/outbox?to=anna@varko.example');
+  const [message] = (await outbox.json()).messages as { code: string | null }[];
+  expect(message.code).toEqual(expect.any(String));
+  await remember.getByLabel('my.enter_confirm_code').fill(message.code ?? '');
+  await remember.getByLabel('my.new_password').fill('fresh-pass-1');
+  await remember.getByLabel('my.repeat_new_password').fill('fresh-pass-1');
+  await remember.getByRole('button', { name: 'my.remember_btn_text' }).click();
+  await expect(remember).toHaveCount(0);
+
+  const tryLogin = (password: string) =>
+    page.request.post('/api/my/login', {
+      form: {
+        mobile: '1',
+        shop: '4',
+        lang: '1',
+        platform: 'iOS',
+        did: 'e2e',
+        user_login: 'anna@varko.example',
+        user_password: password,
+      },
+    });
+  expect((await (await tryLogin('varko-demo-1')).json()).api_data_success).toBe(false);
+  expect((await (await tryLogin('fresh-pass-1')).json()).api_data_success).toBe(true);
+  expect(consoleErrors).toEqual([]);
+});
