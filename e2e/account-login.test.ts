@@ -160,3 +160,34 @@ test('a password recovered with the code from the outbox signs in, and the old o
   expect((await (await tryLogin('fresh-pass-1')).json()).api_data_success).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a new account links a phone with the SMS code from the outbox, then the profile shows', async ({
+  page,
+  consoleErrors,
+}) => {
+  const sheet = await openSignIn(page);
+  await sheet.locator('ion-segment-button[value="registration"]').click();
+  const form = sheet.locator('form').nth(1);
+  await form.getByLabel('my.user_phone_or_email').fill('linking-shopper@varko.example');
+  await form.getByLabel('my.user_password', { exact: true }).fill('link-pass-1');
+  await form.getByLabel('my.user_password_confirm').fill('link-pass-1');
+  await form.getByRole('button', { name: 'my.form_btn_registration' }).click();
+
+  const linking = page.locator('app-link-phone');
+  const phone = '+79995550123';
+  await linking.getByLabel('my.user_phone').fill(phone);
+  await linking.locator('.link-phone-next').click();
+  await expect(linking.getByLabel('my.confirm_code')).toBeVisible();
+  const outbox = await page.request.get(`/sandbox/outbox?to=${encodeURIComponent(phone)}`);
+  const [message] = (await outbox.json()).messages as { code: string | null }[];
+  await linking.getByLabel('my.confirm_code').fill(message.code ?? '');
+  await linking.locator('.link-code-confirm').click();
+  await expect(linking).toHaveCount(0);
+  await expectProfile(page);
+
+  const account = await page.request.post('/api/my/account', {
+    form: { mobile: '1', shop: '4', lang: '1', platform: 'iOS', did: 'e2e', token: (await storedToken(page)) ?? '' },
+  });
+  expect(JSON.stringify((await account.json()).api_data)).toContain('79995550123');
+  expect(consoleErrors).toEqual([]);
+});
