@@ -10,7 +10,7 @@ import {
   tap,
   typeInto,
   valueOf,
-} from '../link-phone/testing/code-sheet-bed';
+} from '../code-sheet/testing/code-sheet-bed';
 import { ChangePasswordComponent } from './change-password.component';
 
 function fill(bed: CodeSheetBed, current: string, next: string, repeat = next): void {

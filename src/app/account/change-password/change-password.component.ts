@@ -11,7 +11,7 @@ import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { LibService } from '../../core/ui/lib/lib.service';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
-import { SEND_ERROR_KEY, readAnswer, sheetGone } from '../link-phone/sheet-answer';
+import { SEND_ERROR_KEY, readAnswer, sheetGone } from '../code-sheet/sheet-answer';
 import { passwordCheck } from './password-checks';
 
 /**
@@ -23,7 +23,7 @@ import { passwordCheck } from './password-checks';
   selector: 'app-change-password',
   imports: [IonContent, IonFooter, IonSpinner, IonToolbar, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
   templateUrl: './change-password.component.html',
-  styleUrl: '../link-phone/code-sheet.scss',
+  styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordComponent {

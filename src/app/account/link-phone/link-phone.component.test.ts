@@ -4,7 +4,15 @@ import { fieldsForDebugLog } from '../../core/api/secret-fields';
 import { UserSession } from '../../core/user/user-session';
 import { TranslationService } from '../../core/ui/i18n/translation.service';
 import { LinkPhoneComponent } from './link-phone.component';
-import { CodeSheetBed, dropped, openCodeSheet, shopAnswer, tap, typeInto, valueOf } from './testing/code-sheet-bed';
+import {
+  CodeSheetBed,
+  dropped,
+  openCodeSheet,
+  shopAnswer,
+  tap,
+  typeInto,
+  valueOf,
+} from '../code-sheet/testing/code-sheet-bed';
 
 function view(bed: CodeSheetBed) {
   bed.sheet.redraw();

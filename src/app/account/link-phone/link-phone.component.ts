@@ -14,7 +14,7 @@ import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.componen
 import { UiService } from '../../core/ui/ui.service';
 import { encryptPhone } from '../encrypt.pipe';
 import { LinkSlide, isSuccess, markAfter, resendToastKey, resumeFrom } from './link-steps';
-import { SEND_ERROR_KEY, SheetAnswer, readAnswer, sheetGone } from './sheet-answer';
+import { SEND_ERROR_KEY, SheetAnswer, readAnswer, sheetGone } from '../code-sheet/sheet-answer';
 
 /**
  * Moves the account to a phone number: the number, then the code the shop
@@ -35,7 +35,7 @@ import { SEND_ERROR_KEY, SheetAnswer, readAnswer, sheetGone } from './sheet-answ
     TranslatePipe,
   ],
   templateUrl: './link-phone.component.html',
-  styleUrl: './code-sheet.scss',
+  styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LinkPhoneComponent implements OnInit {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isSuccess, markAfter, resendToastKey, resumeFrom } from './link-steps';
-import { SheetAnswer } from './sheet-answer';
+import { SheetAnswer } from '../code-sheet/sheet-answer';
 
 const done = (data: unknown): SheetAnswer => ({ kind: 'done', data });
 const refused = (data: unknown = {}): SheetAnswer => ({ kind: 'refused', data });

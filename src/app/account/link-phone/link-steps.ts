@@ -1,5 +1,5 @@
 import { asRecord, fieldOf, isPresent, textOf } from '../../core/api/operations/result-readers';
-import { SheetAnswer } from './sheet-answer';
+import { SheetAnswer } from '../code-sheet/sheet-answer';
 
 /** 0: the phone number; 1: the code sent to it. */
 export type LinkSlide = 0 | 1;

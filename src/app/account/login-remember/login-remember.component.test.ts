@@ -8,7 +8,7 @@ import {
   tap,
   typeInto,
   valueOf,
-} from '../link-phone/testing/code-sheet-bed';
+} from '../code-sheet/testing/code-sheet-bed';
 import { LoginRememberComponent } from './login-remember.component';
 
 const SIGNED_OUT = { shop_id: '1', language_id: '1' };

@@ -11,7 +11,7 @@ import { ApiService } from '../../core/api/api.service';
 import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
-import { SEND_ERROR_KEY, readAnswer, sheetGone } from '../link-phone/sheet-answer';
+import { SEND_ERROR_KEY, readAnswer, sheetGone } from '../code-sheet/sheet-answer';
 import { BACK_CLEARS, RememberSlide, afterRemember, rememberArgs, rememberButtonKey } from './remember-steps';
 
 /**
@@ -34,7 +34,7 @@ import { BACK_CLEARS, RememberSlide, afterRemember, rememberArgs, rememberButton
     TranslatePipe,
   ],
   templateUrl: './login-remember.component.html',
-  styleUrl: '../link-phone/code-sheet.scss',
+  styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginRememberComponent {

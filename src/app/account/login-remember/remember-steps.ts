@@ -1,5 +1,5 @@
 import { ApiArgs } from '../../core/api/api-call';
-import { SheetAnswer } from '../link-phone/sheet-answer';
+import { SheetAnswer } from '../code-sheet/sheet-answer';
 
 /** 0: the login, for a code; 1: the code and the new password twice. */
 export type RememberSlide = 0 | 1;

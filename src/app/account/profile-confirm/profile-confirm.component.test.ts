@@ -12,7 +12,7 @@ import {
   tap,
   typeInto,
   valueOf,
-} from '../link-phone/testing/code-sheet-bed';
+} from '../code-sheet/testing/code-sheet-bed';
 import { ProfileConfirmComponent } from './profile-confirm.component';
 
 const UNCONFIRMED_PHONE = {

@@ -8,7 +8,7 @@ import { ApiService } from '../../core/api/api.service';
 import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
-import { SEND_ERROR_KEY, SheetAnswer, readAnswer, sheetGone } from '../link-phone/sheet-answer';
+import { SEND_ERROR_KEY, SheetAnswer, readAnswer, sheetGone } from '../code-sheet/sheet-answer';
 import { ConfirmKind, confirmChoice, isConfirmed, sentText } from './confirm-choice';
 
 /**
@@ -22,7 +22,7 @@ import { ConfirmKind, confirmChoice, isConfirmed, sentText } from './confirm-cho
   selector: 'app-profile-confirm',
   imports: [IonContent, IonSpinner, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
   templateUrl: './profile-confirm.component.html',
-  styleUrl: '../link-phone/code-sheet.scss',
+  styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileConfirmComponent implements OnInit {

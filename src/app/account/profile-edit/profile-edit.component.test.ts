@@ -9,7 +9,7 @@ import {
   tap,
   typeInto,
   valueOf,
-} from '../link-phone/testing/code-sheet-bed';
+} from '../code-sheet/testing/code-sheet-bed';
 import { ProfileEditComponent } from './profile-edit.component';
 
 const openFor = (account: Record<string, unknown>) =>

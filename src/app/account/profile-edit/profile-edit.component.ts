@@ -9,7 +9,7 @@ import { ApiService } from '../../core/api/api.service';
 import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
-import { sheetGone } from '../link-phone/sheet-answer';
+import { sheetGone } from '../code-sheet/sheet-answer';
 import { loadLinkPhone, loadProfileConfirm } from '../loaders';
 
 /**
@@ -21,7 +21,7 @@ import { loadLinkPhone, loadProfileConfirm } from '../loaders';
   selector: 'app-profile-edit',
   imports: [IonContent, IonFooter, IonSpinner, IonToolbar, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
   templateUrl: './profile-edit.component.html',
-  styleUrl: '../link-phone/code-sheet.scss',
+  styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileEditComponent {

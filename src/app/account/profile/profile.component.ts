@@ -13,7 +13,7 @@ import { LibService } from '../../core/ui/lib/lib.service';
 import { CONTENT_PAGES } from '../../core/ui/screens/content-pages';
 import { LOCATION_OPENER } from '../../core/ui/screens/location-opener';
 import { UiService } from '../../core/ui/ui.service';
-import { sheetGone } from '../link-phone/sheet-answer';
+import { sheetGone } from '../code-sheet/sheet-answer';
 import { loadChangePassword, loadLogin, loadProfileEdit } from '../loaders';
 import { LoginResult, LoginSegment } from '../login/login-forms';
 import { NO_DEV_TAPS, devTap } from './dev-taps';
