@@ -1,0 +1,4 @@
+// What the other areas may use of the loyalty club: its screens, each loaded
+// with its first use. Anything else in the club is its own.
+export type { AttachAuto, ClubStepsType } from './club-screens.service';
+export { ClubScreensService } from './club-screens.service';
