@@ -1,4 +1,6 @@
-// What the other areas may use of the loyalty club: its screens, each loaded
-// with its first use. Anything else in the club is its own.
+// What the other areas may use of the loyalty club: the ways into its flows
+// and its screens, each loaded with its first use. Anything else in the club is its own.
 export type { AttachAuto, ClubStepsType } from './club-screens.service';
 export { ClubScreensService } from './club-screens.service';
+export { ClubEntriesService } from './club-entries.service';
+export { loadCartAttach, loadConnect } from './loaders';

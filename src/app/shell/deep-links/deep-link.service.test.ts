@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { loadLinkPhone } from '../../account/public';
+import { loadCartAttach, loadConnect } from '../../club/public';
 import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-bed';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { AppVars } from '../../core/ui/app-vars';
@@ -155,15 +156,29 @@ describe('DeepLinkService', () => {
   });
 
   describe('the club links', () => {
+    const halfWay = { state: { complete: false }, steps: { 1: { caption: 'Sign in', step: true } } };
+    const full = { cssClass: 'fullscreen-autofill', hideBarMenu: true, customAnim: true };
+
     it.each([
-      ['varko://club/join', 'join', ['loaderShow', 'loaderHide', 'toast affiliate.send_error']],
-      ['varko://club/anything', 'join', ['loaderShow', 'loaderHide', 'toast affiliate.send_error']],
-      ['varko://club/connect', 'connect', ['loaderShow', 'loaderHide', 'hideModal', 'toast affiliate.send_error']],
-    ])('%s asks for the %s steps; their sheets are not there yet', async (link, type, calls) => {
-      bed.platform.http.responder = () => envelopeReply({ state: { complete: false }, steps: { 1: 'x' } });
+      ['varko://club/join', 'join', ['loaderShow', 'loaderHide', 'showModal']],
+      ['varko://club/anything', 'join', ['loaderShow', 'loaderHide', 'showModal']],
+      ['varko://club/connect', 'connect', ['loaderShow', 'loaderHide', 'hideModal', 'showModal']],
+    ])('%s asks for the %s steps and shows them', async (link, type, calls) => {
+      bed.platform.http.responder = () => envelopeReply(halfWay);
       await follow(link);
       expect(bed.platform.http.requestsFor('club/checkStep')[0].fields['type']).toBe(type);
       expect(bed.ui.calls).toEqual(calls);
+      expect(bed.ui.sheets).toEqual([
+        { ...full, component: await loadConnect(), componentProps: { type, steps: halfWay } },
+      ]);
+      expect(bed.platform.browser.closed).toBe(1);
+    });
+
+    it('to connect with every step done closes the top sheet and opens the attachment for a card shown nowhere', async () => {
+      bed.platform.http.responder = () => envelopeReply({ state: { complete: true }, steps: {} });
+      await follow('varko://club/connect');
+      expect(bed.ui.calls).toEqual(['loaderShow', 'loaderHide', 'hideModal', 'showModal']);
+      expect(bed.ui.sheets).toEqual([{ ...full, component: await loadCartAttach(), componentProps: { auto: 1 } }]);
     });
 
     it('without an answer opens nothing', async () => {
