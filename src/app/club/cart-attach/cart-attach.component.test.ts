@@ -10,6 +10,7 @@ import {
   typeInto,
   valueOf,
 } from '../../account/code-sheet/testing/code-sheet-bed';
+import { fieldsForDebugLog } from '../../core/api/secret-fields';
 import { TranslationService } from '../../core/ui/i18n/translation.service';
 import { CartAttachComponent } from './cart-attach.component';
 
@@ -111,6 +112,7 @@ describe('CartAttachComponent', () => {
     typeInto(bed.sheet, 'secret_code', '123456');
     const code = await next(bed);
     expect(code.fields).toMatchObject({ secret_code: '123456', smsTimeout: expect.any(Number) });
+    expect(JSON.stringify(fieldsForDebugLog(code.fields))).not.toMatch(/123456|3000000000101/);
     code.answer(shopAnswer({ ...assigned, card_data: CARD }));
     const card = await bed.held.waitFor();
     expect(card.method).toBe('club/get');
