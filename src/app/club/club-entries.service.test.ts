@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTestBed, setUpAppTestBed } from '../core/push/testing/app-test-bed';
 import { envelopeReply } from '../core/platform/testing/scripted-http-client';
 import { ClubEntriesService } from './club-entries.service';
@@ -42,6 +42,19 @@ describe('ClubEntriesService', () => {
     expect(bed.platform.http.requestsFor('club/checkStep')[0].fields['type']).toBe('connect');
     expect(bed.ui.calls).toEqual(['loaderShow', 'loaderHide', 'hideModal', 'showModal']);
     expect(bed.ui.sheets).toEqual([{ ...FULL_SCREEN, component: await load(), componentProps: props }]);
+  });
+
+  it('connecting opens the next sheet only once the top one has gone, so that the close cannot take it', async () => {
+    const bed = await answering(halfWay);
+    let gone!: () => void;
+    vi.spyOn(bed.ui, 'hideModal').mockImplementation(() => new Promise<void>((resolve) => (gone = resolve)));
+    const connecting = entries().connectClub();
+    await vi.waitFor(() => expect(gone).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(bed.ui.sheets).toEqual([]);
+    gone();
+    await connecting;
+    expect(bed.ui.sheets).toHaveLength(1);
   });
 
   it.each([['joinClub'], ['connectClub']] as const)('%s without an answer opens and closes nothing', async (entry) => {

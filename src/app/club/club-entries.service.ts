@@ -23,11 +23,12 @@ export class ClubEntriesService {
     else await this.screens.showSteps('join', steps);
   }
 
-  /** The top sheet gives way (not awaited), then `openConnect`. Without an answer nothing opens. */
+  /** The top sheet gives way, then `openConnect`. Without an answer nothing opens. */
   async connectClub(auto: AttachAuto = 1): Promise<void> {
     const steps = await this.stepsOf('connect');
     if (!steps) return;
-    void this.ui.hideModal();
+    // Awaited: a close still looking for the top sheet must not find the one opened next.
+    await this.ui.hideModal();
     await this.openConnect(steps, auto);
   }
 
