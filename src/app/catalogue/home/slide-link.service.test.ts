@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePageLink, HomePageSlide } from '../../core/api/shop-records';
 import { OpenedPage } from '../../core/platform/testing/recording-browser';
 import { UiTestPlatform, provideUiTesting } from '../../core/ui/testing/provide-ui-testing';
+import { UiService } from '../../core/ui/ui.service';
+import { LookPage } from '../look/look.page';
 import { SlideLinkService } from './slide-link.service';
 
 @Component({ template: '' })
@@ -91,5 +93,35 @@ describe('SlideLinkService.slideUp', () => {
     ['no link does nothing', titled('Dresses', ''), undefined, 0, stays],
   ])('%s', async (_case, slide, link, index, outcome) => {
     expect(await follow(slide, link, index)).toEqual(outcome);
+  });
+});
+
+describe('SlideLinkService.showLooks', () => {
+  it('opens the looks sheet over the page at the tapped look, one at a time', async () => {
+    TestBed.configureTestingModule({ providers: [...provideUiTesting().providers, provideRouter([])] });
+    const links = TestBed.inject(SlideLinkService);
+    const ui = TestBed.inject(UiService);
+    const closes: (() => void)[] = [];
+    const shown = vi
+      .spyOn(ui, 'showModal')
+      .mockImplementation(() => new Promise((resolve) => closes.push(() => resolve({}))));
+
+    const first = links.showLooks('3', LOOKS);
+    // A second tap while the sheet opens or shows opens no second one.
+    const second = links.showLooks(2, LOOKS);
+    await second;
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    const [options] = shown.mock.calls[0];
+    expect(options.component).toBe(LookPage);
+    expect(options).toMatchObject({
+      componentProps: { lookid: '3', looks: LOOKS },
+      cssClass: ['fullscreen', 'transparent'],
+    });
+
+    closes[0]();
+    await first;
+    // Closed, a tap opens the sheet again.
+    void links.showLooks(1, LOOKS);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
   });
 });

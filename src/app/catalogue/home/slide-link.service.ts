@@ -5,6 +5,8 @@ import { UiService } from '../../core/ui/ui.service';
 import { HOME_PATH } from '../../core/ui/app-paths';
 import { slideTarget } from './slide-target';
 
+const loadLookPage = () => import('../look/look.page').then((m) => m.LookPage);
+
 /** Follows taps on the home page's slides. */
 @Injectable({ providedIn: 'root' })
 export class SlideLinkService {
@@ -36,11 +38,24 @@ export class SlideLinkService {
     }
   }
 
+  /** Set from a look's tap until its sheet has closed: a second tap opens no second sheet. */
+  private showingLooks = false;
+
   /**
-   * A tapped look of the home page: the app has no looks sheet to open over
-   * the page, so the tap opens nothing.
+   * The looks' sheet over the home page, starting at the tapped look;
+   * completes once it is closed. A tap while it opens or shows does nothing.
    */
-  async showLooks(_lookId: string | number, _looks: readonly unknown[]): Promise<void> {
-    return;
+  async showLooks(lookId: string | number, looks: readonly unknown[]): Promise<void> {
+    if (this.showingLooks) return;
+    this.showingLooks = true;
+    try {
+      // The looks load with the first one opened, not with the home page.
+      await this.ui.showLazyModal(loadLookPage, {
+        componentProps: { lookid: lookId, looks },
+        cssClass: ['fullscreen', 'transparent'],
+      });
+    } finally {
+      this.showingLooks = false;
+    }
   }
 }
