@@ -21,6 +21,7 @@ describe('the catalogue and commerce seed manifest', () => {
     async (_name, record) => {
       const token: Record<string, string> = record.account ? { token: startSession(sandbox.db, record.account) } : {};
       const { envelope } = await callApi(sandbox, record.method, { ...record.fields, ...token });
+      if (record.success !== undefined) expect(envelope.api_data_success, 'api_data_success').toBe(record.success);
       for (const [path, value] of Object.entries(record.expect)) {
         if (value === PRESENT) expect(at(envelope.api_data, path), path).toBeDefined();
         else expect(at(envelope.api_data, path), path).toEqual(value);

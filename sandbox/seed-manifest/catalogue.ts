@@ -1,4 +1,5 @@
 import { dayBefore } from '../catalogue/dates';
+import { EMPTY_LOOK, WITHDRAWN_LOOK } from '../catalogue/home/looks';
 import { TEST_HOME_PAGE_ID } from '../catalogue/home/test-home-page-id';
 import { SHOWCASE_IDS } from '../catalogue/seed/showcase';
 import { COMMERCE_MANIFEST } from './commerce';
@@ -72,6 +73,44 @@ export const CATALOGUE_MANIFEST: readonly SeedManifestEntry[] = [
       method: 'index/get_look_mobile',
       fields: { look_id: '1' },
       expect: { 'data.0.product_id': 12001, 'data.0.price.pp_price': PRESENT },
+    },
+  },
+  {
+    screen: 'looks',
+    branch: 'look with a reduced entry (old price struck)',
+    record: {
+      method: 'index/get_look_mobile',
+      fields: { look_id: '2' },
+      expect: { 'data.0.price.pp_price': 90.99, 'data.0.price.pp_original_price': 129.99 },
+    },
+  },
+  {
+    screen: 'looks',
+    branch: 'listed look whose request fails (error view)',
+    record: {
+      method: 'index/get_look_mobile',
+      fields: { look_id: String(WITHDRAWN_LOOK) },
+      success: false,
+      expect: { data: undefined },
+    },
+  },
+  {
+    screen: 'looks',
+    branch: 'listed look answered with empty data (error view)',
+    record: {
+      method: 'index/get_look_mobile',
+      fields: { look_id: String(EMPTY_LOOK) },
+      success: true,
+      expect: { data: undefined },
+    },
+  },
+  {
+    screen: 'looks',
+    branch: 'the home page lists both, after looks 1 to 4',
+    record: {
+      method: 'index/get_mobile',
+      fields: {},
+      expect: { 'items.looks': [1, 2, 3, 4, WITHDRAWN_LOOK, EMPTY_LOOK] },
     },
   },
   {

@@ -10,6 +10,8 @@ export interface SeedManifestEntry {
     fields: Record<string, string>;
     /** Sign in as this demo account first. */
     account?: number;
+    /** What `api_data_success` says, when the branch is a refusal (false) or must succeed (true). */
+    success?: boolean;
     /** Dotted paths into `api_data` and what they hold for this branch (`PRESENT`: anything). */
     expect: Record<string, unknown>;
   };

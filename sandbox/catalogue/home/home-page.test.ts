@@ -28,7 +28,7 @@ describe('the home page ("index/get_mobile") and its looks', () => {
     const { items } = await home();
     expect(Object.keys(items.blocks).sort()).toEqual(['1', '10', '2']);
     expect(items.blocks['10'].items).toHaveLength(1);
-    expect(items.looks).toEqual([1, 2, 3, 4]);
+    expect(items.looks).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('gives every slide portrait media, landscape columns and one link per column', async () => {
@@ -74,6 +74,16 @@ describe('the home page ("index/get_mobile") and its looks', () => {
       expect(entry).toMatchObject({ product_id: expect.any(Number), name: expect.any(String) });
       expect(entry.price).toEqual({ pp_price: expect.any(Number), pp_original_price: expect.any(Number) });
     }
+  });
+
+  it('refuses the withdrawn look with a message and answers the empty one without data', async () => {
+    const withdrawn = await callApi(sandbox, 'index/get_look_mobile', { look_id: '5', lang: '2' });
+    expect(withdrawn.envelope).toMatchObject({
+      api_data_success: false,
+      api_messages: [{ text: 'This look is no longer available' }],
+    });
+    const empty = await callApi(sandbox, 'index/get_look_mobile', { look_id: '6' });
+    expect(empty.envelope).toMatchObject({ api_data_success: true, api_data: {}, api_messages: [] });
   });
 
   it.each<Record<string, string>>([{}, { look_id: '' }, { look_id: 'x' }, { look_id: '99' }])(

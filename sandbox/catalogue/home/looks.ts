@@ -13,14 +13,30 @@ const LOOKS: Record<number, { picture: string; products: number[] }> = {
   4: { picture: 'look-4', products: [12011, 162001] },
 };
 
-export const LOOK_IDS = Object.keys(LOOKS).map(Number);
+/** Listed on the home page, but its request fails: the shop no longer has it. */
+export const WITHDRAWN_LOOK = 5;
+/** Listed on the home page, and answered with no data. */
+export const EMPTY_LOOK = 6;
+
+export const LOOK_IDS = [...Object.keys(LOOKS).map(Number), WITHDRAWN_LOOK, EMPTY_LOOK];
 
 /**
  * "index/get_look_mobile": a look's entries and the currency marks. The look's
- * large picture is the photo of the first entry.
+ * large picture is the photo of the first entry. Of the looks the home page
+ * lists, one is refused and one answered without data.
  */
 export function getLook(context: RequestContext): OperationAnswer {
   const id = positiveInt(field(context, 'look_id'), 0);
+  if (id === WITHDRAWN_LOOK) {
+    return fail(
+      say(context, {
+        ru: 'Образ больше не доступен',
+        en: 'This look is no longer available',
+        de: 'Dieser Look ist nicht mehr verfügbar',
+      }),
+    );
+  }
+  if (id === EMPTY_LOOK) return ok({});
   const look = Object.hasOwn(LOOKS, id) ? LOOKS[id] : undefined;
   if (!look) return fail(say(context, { ru: 'Образ не найден', en: 'Look not found', de: 'Look nicht gefunden' }));
   const shop = shopOf(context.shopId);
