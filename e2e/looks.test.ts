@@ -223,6 +223,22 @@ test.describe('looks on a phone', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('turning the screen covers the pager with a spinner, then shows the same look at the new width', async ({
+    page,
+  }) => {
+    await openLookThree(page);
+    await swipe(page, -longSwipe(page));
+    await expectShown(page, '4');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(slider(page).locator('.look-cover ion-spinner')).toBeVisible();
+    await expect(slider(page).locator('.look-cover')).toHaveCount(0);
+    await expectShown(page, '4');
+    await expect.poll(async () => (await shownSlide(page).boundingBox())?.width).toBe(844);
+    // The pager swipes on at the new width.
+    await swipe(page, longSwipe(page));
+    await expectShown(page, '3');
+  });
+
   test('an answer that comes after a swipe on goes to the look it was asked for', async ({ page }) => {
     const held = await holdLook(page, '4');
     await openLookThree(page);
