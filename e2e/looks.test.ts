@@ -128,6 +128,9 @@ test.describe('looks on a phone', () => {
     await expect(productNames(page)).toHaveCount(3);
     // Look 3 is held still: reached again, it is not asked for again.
     expect(await asked(page)).toEqual(['3', '4']);
+
+    await shownLook(page).getByRole('button', { name: 'site.close' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 
