@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expectNoA11yViolations, settleAnimations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { Finger } from './support/finger';
 import { recentlyViewed } from './support/recently-viewed';
 import { type StoredChoice, storeChoice } from './support/stored-choice';
 
@@ -76,35 +77,6 @@ function stripAt(page: Page): Promise<{ offset: number; scale: number }> {
     const matrix = new DOMMatrix(getComputedStyle(element).transform);
     return { offset: Math.round(matrix.m41), scale: Math.round(matrix.a * 1000) / 1000 };
   });
-}
-
-/** A finger on the touch screen, moved through the DevTools protocol as a phone reports it. */
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private x: number,
-    private y: number,
-  ) {}
-
-  static async down(page: Page, x: number, y: number): Promise<Finger> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    return new Finger(cdp, x, y);
-  }
-
-  async moveBy(dx: number, dy = 0, steps = 10): Promise<void> {
-    const [fromX, fromY] = [this.x, this.y];
-    for (let step = 1; step <= steps; step++) {
-      this.x = fromX + (dx * step) / steps;
-      this.y = fromY + (dy * step) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y }] });
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.cdp.detach();
-  }
 }
 
 /** Puts a finger down on the shown product's gallery, placed so that a move of `dx` stays on it. */
