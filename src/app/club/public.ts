@@ -3,4 +3,7 @@
 export type { AttachAuto, ClubStepsType } from './club-screens.service';
 export { ClubScreensService } from './club-screens.service';
 export { ClubEntriesService } from './club-entries.service';
-export { loadCartAttach, loadConnect } from './loaders';
+export type { ModalClubComponent } from './card-sheet/modal-club.component';
+export type { ClubComponent } from './club-block/club.component';
+export { clubCardSheetOptions } from './card-sheet/card-sheet-options';
+export { loadCartAttach, loadClubBlock, loadClubCardSheet, loadConnect } from './loaders';
