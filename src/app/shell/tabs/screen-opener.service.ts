@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoginSegment, ProfileOpenerService, loadLogin } from '../../account/public';
 import { loadCartModal } from '../../cart/public';
+import { clubCardSheetOptions, loadClubCardSheet } from '../../club/public';
 import { ClubCard } from '../../core/api/shop-records';
 import { UiService } from '../../core/ui/ui.service';
 
 /**
  * The one way from the tab bar, the menu and the feature areas to the screens
- * of the cart, the account and the club. Each call is filled by the screen it
- * opens; until that screen exists, the call opens the route or page there is.
+ * of the cart, the account and the club.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenOpenerService {
@@ -41,8 +41,8 @@ export class ScreenOpenerService {
     });
   }
 
-  /** The club card sheet comes with the club screens; until then the club information page. */
-  async showClubCard(_club: ClubCard): Promise<void> {
-    await this.ui.openClubInfo();
+  /** The club card sheet with the card; done once it is closed. */
+  async showClubCard(club: ClubCard): Promise<void> {
+    await this.ui.showLazyModal(loadClubCardSheet, clubCardSheetOptions(club));
   }
 }
