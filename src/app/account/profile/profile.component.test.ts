@@ -6,6 +6,8 @@ import { AppTestBed, setUpAppTestBed } from '../../core/push/testing/app-test-be
 import { PushService } from '../../core/push/push.service';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { LOCATION_OPENER } from '../../core/ui/screens/location-opener';
+import { loadClubCardSheet } from '../../club/public';
+import { ClubCard } from '../../core/api/shop-records';
 import { loadLogin } from '../loaders';
 import { ProfileComponent } from './profile.component';
 
@@ -18,7 +20,7 @@ function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
   return { promise, release };
 }
 
-async function openProfile(signedIn: boolean, before: () => void = () => undefined) {
+async function openProfile(signedIn: boolean, before: () => void = () => undefined, card: ClubCard | null = null) {
   TestBed.configureTestingModule({
     providers: [{ provide: LOCATION_OPENER, useValue: { showLocations: vi.fn().mockResolvedValue(undefined) } }],
   });
@@ -27,6 +29,8 @@ async function openProfile(signedIn: boolean, before: () => void = () => undefin
   });
   bed.platform.http.responder = (request) => {
     const account = request.url.endsWith('my/account');
+    if (request.url.endsWith('club/get'))
+      return envelopeReply({ data: card ? { card_data: card } : {} }, { authorize: true });
     return envelopeReply(account ? { aData: ACCOUNT } : {}, { authorize: account || signedIn });
   };
   if (signedIn) await bed.api.getUserInfo();
@@ -175,5 +179,38 @@ describe('ProfileComponent', () => {
     await fixture.whenStable();
     expect(version.textContent?.trim().endsWith('+')).toBe(true);
     expect(dialogs.tapTic).toHaveBeenCalledWith('notification');
+  });
+
+  describe('the club block', () => {
+    const GOLD: ClubCard = { Number: '2000000000002', Active: true, CardData: { level: 'Gold' }, Bonus: 1500 };
+    const block = async (element: HTMLElement, fixture: { whenStable(): Promise<unknown> }) => {
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(element.querySelector('.profile-club app-club .club-title')).not.toBeNull();
+      });
+      return element.querySelector('.profile-club app-club') as HTMLElement;
+    };
+
+    it('shows the card that "club/get" gave, and a tap opens its sheet', async () => {
+      const { bed, fixture, element } = await openProfile(true, undefined, GOLD);
+      const club = await block(element, fixture);
+      expect(club.getAttribute('data-level')).toBe('gold');
+      expect(club.querySelector('.club-title')?.textContent?.trim()).toBe('Gold');
+      expect(club.querySelector('.club-number')?.textContent?.trim()).toBe('promo.card_number: 2000000000002');
+      (club.querySelector('button.club-block') as HTMLElement).click();
+      await vi.waitFor(() => expect(bed.ui.sheets).toHaveLength(1));
+      expect(bed.ui.sheets[0]).toMatchObject({ component: await loadClubCardSheet(), componentProps: { club: GOLD } });
+    });
+
+    it('without a card invites to join; signed out there is no block', async () => {
+      const { fixture, element } = await openProfile(true);
+      const club = await block(element, fixture);
+      expect(club.querySelector('.club-title')?.textContent?.trim()).toBe('club.join_title');
+      (element.querySelector('.profile-logout') as HTMLElement).click();
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(element.querySelector('app-club')).toBeNull();
+      });
+    });
   });
 });

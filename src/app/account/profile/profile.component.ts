@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Type,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -12,7 +24,9 @@ import { UserSettingsStore } from '../../core/settings/user-settings.store';
 import { LibService } from '../../core/ui/lib/lib.service';
 import { CONTENT_PAGES } from '../../core/ui/screens/content-pages';
 import { LOCATION_OPENER } from '../../core/ui/screens/location-opener';
+import { isCodeLoadFailure } from '../../core/ui/code-load/code-load-failure';
 import { UiService } from '../../core/ui/ui.service';
+import { type ClubComponent, loadClubBlock } from '../../club/public';
 import { sheetGone } from '../code-sheet/sheet-answer';
 import { loadChangePassword, loadLogin, loadProfileEdit } from '../loaders';
 import { LoginResult, LoginSegment } from '../login/login-forms';
@@ -30,7 +44,7 @@ type SettingSwitch = 'push' | 'map_animate' | 'tap_tic';
  */
 @Component({
   selector: 'app-profile',
-  imports: [IonSpinner, ReactiveFormsModule, TranslatePipe],
+  imports: [IonSpinner, NgComponentOutlet, ReactiveFormsModule, TranslatePipe],
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +87,14 @@ export class ProfileComponent implements OnInit {
     tap_tic: new FormControl(this.api.getSettings('tap_tic') !== false, { nonNullable: true }),
   });
   protected readonly club = computed(() => (this.signedIn() ? this.api.club : false));
+  /** The club's block, whose code comes once the profile is shown signed in. */
+  protected readonly clubBlock = signal<Type<ClubComponent> | null>(null);
+
+  constructor() {
+    effect(() => {
+      if (this.signedIn()) untracked(() => void this.loadClubBlock());
+    });
+  }
   protected readonly cacheText = computed(() =>
     cacheLabel(this.isCalcCache(), this.cacheSize(), (key) => this.ui.i18n(key)),
   );
@@ -153,6 +175,17 @@ export class ProfileComponent implements OnInit {
     this.orders = [];
     this.photos.set([]);
     this.scrollTop()();
+  }
+
+  /** Code that cannot come (offline on a new version) leaves the block out; the next profile asks again. */
+  private async loadClubBlock(): Promise<void> {
+    if (this.clubBlock()) return;
+    try {
+      const block = await loadClubBlock();
+      if (!this.gone()) this.clubBlock.set(block);
+    } catch (error) {
+      if (!isCodeLoadFailure(error)) throw error;
+    }
   }
 
   protected spoiler(id: string): void {
