@@ -143,3 +143,29 @@ test.describe('phone', () => {
     });
   }
 });
+
+test.describe('tablet', () => {
+  test.beforeEach(({ page: _page }, testInfo) => test.skip(testInfo.project.name !== 'tablet'));
+
+  test('in landscape the card sheet opens over the profile side sheet, and closing it leaves the profile open', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page, MEMBERS.platinum);
+    const block = await openProfileBlock(page);
+    await expect(page.locator('app-profile-sheet')).toBeVisible();
+    await block.getByRole('button').click();
+    const sheet = await openedSheet(page);
+    await expect(sheet).toHaveAttribute('data-level', 'platinum');
+    // The sheet's content keeps its width on a wide screen, centred.
+    const card = (await sheet.locator('.club-card').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(card.width).toBeLessThanOrEqual(420);
+    expect(card.x + card.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    await expectNoA11yViolations(page, 'the card sheet over the profile sheet');
+    await sheet.locator('.club-card').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('app-profile-sheet app-club')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
