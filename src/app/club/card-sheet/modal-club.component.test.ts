@@ -28,6 +28,8 @@ interface SheetSetUp {
   settings?: Partial<UserSettings>;
   /** The shop's `wallet.apple`. */
   shopWallet?: boolean;
+  /** Shows the sheet inside an element standing for its modal, which tells when the sheet starts to leave. */
+  modal?: HTMLElement;
   /** Answers by method; a function may hold its answer back. */
   answers?: Record<string, (request: FormPostRequest) => HttpReply | Promise<HttpReply>>;
 }
@@ -61,6 +63,10 @@ async function openSheet(setUp: SheetSetUp = {}) {
   const showAttach = vi.spyOn(screens, 'showAttach').mockResolvedValue();
   const showSteps = vi.spyOn(screens, 'showSteps').mockResolvedValue();
   const fixture = TestBed.createComponent(ModalClubComponent);
+  if (setUp.modal) {
+    document.body.append(setUp.modal);
+    setUp.modal.append(fixture.nativeElement);
+  }
   fixture.componentRef.setInput('club', setUp.club ?? GOLD);
   const element = fixture.nativeElement as HTMLElement;
   await vi.waitFor(async () => {
@@ -236,5 +242,34 @@ describe('ModalClubComponent', () => {
     await vi.waitFor(() => expect(element.querySelector('.club-have-card')).not.toBeNull());
     expect(sent('club/apple_wallet')).toBe(0);
     expect(sent('club/checkStep')).toBe(1);
+  });
+
+  it('opens nothing for answers that come after the sheet was swiped away or its backdrop tapped', async () => {
+    const modal = document.createElement('ion-modal');
+    const steps = held();
+    const wallet = held();
+    const { tap, hides, sent, showAttach, showSteps, openBrowser, element } = await openSheet({
+      modal,
+      shopWallet: true,
+      answers: { 'club/checkStep': steps.reply, 'club/apple_wallet': wallet.reply },
+    });
+    await tap('.club-have-card');
+    await vi.waitFor(() => expect(sent('club/checkStep')).toBe(1));
+    modal.dispatchEvent(new CustomEvent('ionModalWillDismiss'));
+    steps.release({ state: { complete: true } });
+    await vi.waitFor(() => expect(element.querySelector('.club-have-card')).not.toBeNull());
+    await tap('.club-wallet-button');
+    wallet.release({ url: 'https://shop.test/wallet/2000000000002' });
+    expect(hides()).toBe(0);
+    expect(showAttach).not.toHaveBeenCalled();
+    expect(showSteps).not.toHaveBeenCalled();
+    expect(sent('club/apple_wallet')).toBe(0);
+    expect(openBrowser).not.toHaveBeenCalled();
+    modal.remove();
+  });
+
+  it('shows no percentage mark for a level without one', async () => {
+    const { element } = await openSheet({ club: { ...GOLD, CardData: { level: 'Gold' } } });
+    expect(element.querySelector('.club-card-percent')?.textContent).toBe('');
   });
 });

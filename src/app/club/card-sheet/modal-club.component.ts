@@ -48,7 +48,10 @@ export class ModalClubComponent {
   protected readonly active = computed(() => isActiveCard(this.club()));
   protected readonly look = computed(() => clubLook(this.club()));
   protected readonly level = computed(() => String(this.club().CardData?.level ?? ''));
-  protected readonly percent = computed(() => `${this.club().CardData?.percent ?? ''} %`);
+  protected readonly percent = computed(() => {
+    const percent = this.club().CardData?.percent;
+    return percent === undefined || percent === null || percent === '' ? '' : `${percent} %`;
+  });
   protected readonly balance = computed(() => balanceText(this.club()));
   protected readonly barcode = computed(() => barcodePictureUrl(this.config.siteBaseUrl, this.club()));
   protected readonly walletPicture = walletButtonPicture(this.api.getSettings('language_id'));
