@@ -89,12 +89,6 @@ export class ProfileComponent implements OnInit {
   protected readonly club = computed(() => (this.signedIn() ? this.api.club : false));
   /** The club's block, whose code comes once the profile is shown signed in. */
   protected readonly clubBlock = signal<Type<ClubComponent> | null>(null);
-
-  constructor() {
-    effect(() => {
-      if (this.signedIn()) untracked(() => void this.loadClubBlock());
-    });
-  }
   protected readonly cacheText = computed(() =>
     cacheLabel(this.isCalcCache(), this.cacheSize(), (key) => this.ui.i18n(key)),
   );
@@ -102,6 +96,12 @@ export class ProfileComponent implements OnInit {
     () =>
       ` ${this.lib.replace(this.ui.i18n('app.version'), '%s', this.appVersion() || '?')} ${this.devMode() ? '+' : ''}`,
   );
+
+  constructor() {
+    effect(() => {
+      if (this.signedIn()) untracked(() => void this.loadClubBlock());
+    });
+  }
 
   async ngOnInit(): Promise<void> {
     const info = await this.api.getShopInfo();
