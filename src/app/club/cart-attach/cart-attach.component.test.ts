@@ -14,7 +14,7 @@ import { fieldsForDebugLog } from '../../core/api/secret-fields';
 import { TranslationService } from '../../core/ui/i18n/translation.service';
 import { CartAttachComponent } from './cart-attach.component';
 
-const CARD = { Number: '3000000000101', CardData: { level: 'Gold' } };
+const CARD = { Number: '3000000000101', Active: true, CardData: { level: 'Gold' } };
 const found = { existCardByNumber: true, secretPhone: '+7 *** ** 01' };
 const codeSent = { ...found, phoneVerifed: true, smsTimeout: 60 };
 const assigned = { ...codeSent, cardIsAssigned: true, smsTimeout: undefined };
@@ -137,7 +137,7 @@ describe('CartAttachComponent', () => {
     (await bed.held.waitFor()).answer(shopAnswer(assigned));
     await answer(bed, await bed.held.waitFor(), { data: { card_data: CARD } });
     expect(view(bed)).toMatchObject({ field: 'card', footer: 'app.cart_back' });
-    expect(bed.sheet.element.querySelector('.attach-card-level')?.textContent).toBe('Gold');
+    expect(bed.sheet.element.querySelector('.attach-card .club-title')?.textContent).toBe('Gold');
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { ReplacePipe } from '../../core/ui/replace.pipe';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
+import { ClubComponent } from '../club-block/club.component';
 import type { AttachAuto } from '../club-screens.service';
 import { flagOf } from '../server-flag';
 import {
@@ -39,6 +40,7 @@ import { Countdown } from './countdown';
 @Component({
   selector: 'app-cart-attach',
   imports: [
+    ClubComponent,
     IonButton,
     IonContent,
     IonFooter,
