@@ -1,0 +1,53 @@
+import { expectNoA11yViolations } from './support/axe';
+import { fillSignIn, openProfileTab, outboxCode } from './support/account';
+import { expect, test } from './support/fixtures';
+
+// The code sheets look the same on the tablet; its own layout is the profile's side sheet.
+test.beforeEach(({ page: _page }, testInfo) => test.skip(testInfo.project.name !== 'phone'));
+
+test('a sign-in with both contacts unconfirmed confirms the phone, then the e-mail from the account details', async ({
+  page,
+  consoleErrors,
+}) => {
+  const profile = await openProfileTab(page);
+  await profile.locator('.profile-login').click();
+  await fillSignIn(page, 'vera@varko.example', 'varko-demo-3');
+
+  // The follow-up opens the confirmation, the phone first.
+  const confirm = page.locator('app-profile-confirm');
+  const code = confirm.getByLabel('my.confirm_code');
+  await expect(code).toBeVisible();
+  await expect(confirm.locator('.confirm-text')).toHaveText('my._confirm.text_phone +79990000003');
+  await expectNoA11yViolations(page, 'the phone confirmation');
+  await code.fill(await outboxCode(page, '+79990000003'));
+  await confirm.locator('.confirm-send').click();
+  await expect(page.getByRole('status').filter({ hasText: 'my.confirm_phone_ok' })).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+
+  // Then the profile, which still asks for the e-mail.
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(profile.locator('.profile-edit .profile-confirm')).toHaveText('my.confirm');
+  await profile.locator('.profile-edit').click();
+  const details = page.locator('app-profile-edit');
+  await expect(details.getByLabel('my.user_login')).toHaveValue('+79990000003');
+  await expect(details.locator('.profile-edit-confirm')).toHaveCount(1);
+  await expectNoA11yViolations(page, 'the account details with an unconfirmed e-mail');
+
+  await details.locator('.profile-edit-confirm').click();
+  await expect(code).toBeVisible();
+  await expect(confirm.locator('.confirm-text')).toHaveText('my._confirm.text_email vera@varko.example');
+  await expectNoA11yViolations(page, 'the e-mail confirmation');
+  await code.fill('000000');
+  await confirm.locator('.confirm-send').click();
+  await expect(code).toHaveAttribute('aria-invalid', 'true');
+  await expectNoA11yViolations(page, 'the e-mail confirmation with a refused code');
+  await code.fill(await outboxCode(page, 'vera@varko.example'));
+  await confirm.locator('.confirm-send').click();
+  await expect(confirm).toHaveCount(0);
+
+  // The details and the profile follow the record at once.
+  await expect(details.locator('.profile-edit-confirm')).toHaveCount(0);
+  await details.locator('.sheet-close').click();
+  await expect(profile.locator('.profile-edit .profile-confirm')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
