@@ -10,9 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
-import { CartState } from '../../core/api/cart-state';
 import { UiService } from '../../core/ui/ui.service';
 import { ProfileComponent } from './profile.component';
+import { sessionCartMark } from './profile-cart';
 import { profileTitle } from './profile-title';
 
 /** The page of the route "profile": the profile under a back arrow, its title and the cart. */
@@ -42,9 +42,7 @@ export class ProfilePage {
   private readonly profile = viewChild.required(ProfileComponent);
   private entered = false;
 
-  private readonly cart = inject(CartState);
-
-  protected readonly cartMarked = computed(() => this.cart.amount() >= 1);
+  protected readonly cartMarked = sessionCartMark();
   protected readonly title = computed(() => (this.api.userData ? profileTitle(this.api, this.ui) : ''));
   protected readonly scrollTop = () => void this.content().scrollToTop(0);
 

@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
-import { CartState } from '../../core/api/cart-state';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
 import { UiService } from '../../core/ui/ui.service';
 import { ProfileComponent } from './profile.component';
+import { sessionCartMark } from './profile-cart';
 import { profileTitle } from './profile-title';
 
 /** The profile as the tablet's side sheet in landscape: the same content, a close cross instead of the back arrow. */
@@ -33,11 +33,10 @@ export class ProfileSheet implements AfterViewInit {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
   private readonly router = inject(Router);
-  private readonly cart = inject(CartState);
   private readonly content = viewChild.required(IonContent);
   private readonly profile = viewChild.required(ProfileComponent);
 
-  protected readonly cartMarked = computed(() => this.cart.amount() >= 1);
+  protected readonly cartMarked = sessionCartMark();
   protected readonly title = computed(() => (this.api.isAuth() ? profileTitle(this.api, this.ui) : ''));
   protected readonly scrollTop = () => void this.content().scrollToTop(0);
 
