@@ -1,30 +1,14 @@
 import type { Page } from '@playwright/test';
+import { fillSignIn, openProfileTab, storedSettings, storedToken } from './support/account';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
-
-const storedToken = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user_token as string | null, SETTINGS_KEY);
-
-/** Opens the app at home and the profile from the tab bar. */
-async function openProfileTab(page: Page) {
-  await storeChoice(page, { lastOfferMade: true });
-  await page.goto('/');
-  await expect(page.locator('#tab-bar')).toHaveClass(/tabbar-up/);
-  await page.locator('#tab-bar').getByRole('tab', { name: 'my.profile' }).click();
-  const profile = page.locator('app-profile');
-  await expect(profile.locator('.profile-version')).toBeVisible();
-  return profile;
-}
+import { storeChoice } from './support/stored-choice';
 
 /** Signs in from the profile's signed-out view with a confirmed account: the follow-up shows the profile again. */
 async function signInFromProfile(page: Page, login = '+79990000002', password = 'varko-demo-2') {
   const profile = await openProfileTab(page);
   await profile.locator('.profile-login').click();
-  const form = page.locator('app-login form').first();
-  await form.getByLabel('my.user_phone_or_email').fill(login);
-  await form.getByLabel('my.user_password').fill(password);
-  await form.getByRole('button', { name: 'my.form_btn_login' }).click();
+  await fillSignIn(page, login, password);
   await expect(page.locator('app-login')).toHaveCount(0);
   const signedIn = page.locator('app-profile');
   await expect(signedIn.locator('.profile-logout')).toBeVisible();
@@ -76,11 +60,14 @@ test.describe('phone', () => {
     await expect(page.locator('app-profile-page .profile-title')).toHaveText('Daria Petrova');
   });
 
-  test('a session the server ended returns the profile to its signed-out view, the settings kept', async ({
+  test('a session the server ended returns the profile to its signed-out view, the settings kept but the token, the cart mark following the server', async ({
     page,
     request,
   }) => {
+    await storeChoice(page, { lastOfferMade: true, extra: { map_animate: false, tap_tic: false } });
+    // Account 2's cart holds a line: the mark shows once the session is the account's.
     await signInFromProfile(page);
+    await expect(page.locator('app-profile-page .profile-cart-mark')).toHaveCount(1);
     const token = await storedToken(page);
     expect(token).toBeTruthy();
     const ended = await request.post('/sandbox/sessions/end', {
@@ -94,9 +81,15 @@ test.describe('phone', () => {
     await page.locator('app-profile-edit .sheet-close').click();
     await expect(page.locator('app-profile .profile-login')).toBeVisible();
     await expect(page.locator('app-profile .profile-logout')).toHaveCount(0);
-    expect(await storedToken(page)).toBeNull();
-    const settings = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), SETTINGS_KEY);
-    expect(settings).toMatchObject({ shop_id: '5', language_id: '9' });
+    // The device's own cart, which the sign-in joined to the account, is empty.
+    await expect(page.locator('app-profile-page .profile-cart-mark')).toHaveCount(0);
+    expect(await storedSettings(page)).toMatchObject({
+      shop_id: '5',
+      language_id: '9',
+      map_animate: false,
+      tap_tic: false,
+      user_token: null,
+    });
   });
 
   test('refusing the logout changes nothing; confirming it shows the signed-out view', async ({ page }) => {
