@@ -1,6 +1,23 @@
-import { expectNoA11yViolations } from './support/axe';
+import type { Page } from '@playwright/test';
 import { fillSignIn, openProfileTab, outboxCode } from './support/account';
+import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+
+/** Whether the shop takes this login and password, asked outside the app. */
+async function signsIn(page: Page, login: string, password: string): Promise<boolean> {
+  const answer = await page.request.post('/api/my/login', {
+    form: {
+      mobile: '1',
+      shop: '5',
+      lang: '9',
+      platform: 'Android',
+      did: 'e2e',
+      user_login: login,
+      user_password: password,
+    },
+  });
+  return (await answer.json()).api_data_success === true;
+}
 
 // The code sheets look the same on the tablet; its own layout is the profile's side sheet.
 test.beforeEach(({ page: _page }, testInfo) => test.skip(testInfo.project.name !== 'phone'));
@@ -49,5 +66,34 @@ test('a sign-in with both contacts unconfirmed confirms the phone, then the e-ma
   await expect(details.locator('.profile-edit-confirm')).toHaveCount(0);
   await details.locator('.sheet-close').click();
   await expect(profile.locator('.profile-edit .profile-confirm')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the password change refuses a short new password, then changes it, and the new one signs in', async ({
+  page,
+  consoleErrors,
+}) => {
+  const profile = await openProfileTab(page);
+  await profile.locator('.profile-login').click();
+  await fillSignIn(page, '+79990000002', 'varko-demo-2');
+  await profile.locator('.profile-password').click();
+  const sheet = page.locator('app-change-password');
+  await expect(sheet.getByLabel('my.current_password')).toBeVisible();
+  await expectNoA11yViolations(page, 'the password change');
+
+  await sheet.getByLabel('my.current_password').fill('varko-demo-2');
+  await sheet.getByLabel('my.new_password').fill('abcd');
+  await sheet.getByLabel('my.repeat_new_password').fill('abcd');
+  await sheet.getByRole('button', { name: 'my.confirm' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'my.reg.min_req_password_length' })).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByLabel('my.new_password').fill('fresh-pass-2');
+  await sheet.getByLabel('my.repeat_new_password').fill('fresh-pass-2');
+  await sheet.getByRole('button', { name: 'my.confirm' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'my._password_update' })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await signsIn(page, '+79990000002', 'varko-demo-2')).toBe(false);
+  expect(await signsIn(page, '+79990000002', 'fresh-pass-2')).toBe(true);
   expect(consoleErrors).toEqual([]);
 });

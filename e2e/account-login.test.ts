@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { outboxCode, storedToken } from './support/account';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { sent } from './support/sandbox-log';
@@ -30,9 +31,6 @@ async function expectProfile(page: Page) {
   if (test.info().project.name === 'tablet') await expect(page.locator('app-profile-sheet')).toBeVisible();
   else await expect(page).toHaveURL(/\/profile$/);
 }
-
-const storedToken = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').user_token as string | null, SETTINGS_KEY);
 
 test('a new account registers, and signs in again with its login and password', async ({ page, consoleErrors }) => {
   const sheet = await openSignIn(page);
@@ -131,14 +129,14 @@ test('a password recovered with the code from the outbox signs in, and the old o
   const sheet = await openSignIn(page);
   await sheet.locator('.login-remember').click();
   const remember = page.locator('app-login-remember');
+  await expect(remember.getByLabel('my.user_phone_or_email')).toBeVisible();
+  await expectNoA11yViolations(page, 'the recovery’s login step');
   await remember.getByLabel('my.user_phone_or_email').fill('anna@varko.example');
   await remember.getByRole('button', { name: 'my.next' }).click();
   await expect(remember.getByLabel('my.enter_confirm_code')).toBeVisible();
+  await expectNoA11yViolations(page, 'the recovery’s code step');
 
-  const outbox = await page.request.get('/sandbox/outbox?to=anna@varko.example');
-  const [message] = (await outbox.json()).messages as { code: string | null }[];
-  expect(message.code).toEqual(expect.any(String));
-  await remember.getByLabel('my.enter_confirm_code').fill(message.code ?? '');
+  await remember.getByLabel('my.enter_confirm_code').fill(await outboxCode(page, 'anna@varko.example'));
   await remember.getByLabel('my.new_password').fill('fresh-pass-1');
   await remember.getByLabel('my.repeat_new_password').fill('fresh-pass-1');
   await remember.getByRole('button', { name: 'my.remember_btn_text' }).click();
@@ -175,12 +173,13 @@ test('a new account links a phone with the SMS code from the outbox, then the pr
 
   const linking = page.locator('app-link-phone');
   const phone = '+79995550123';
+  await expect(linking.getByLabel('my.user_phone')).toBeVisible();
+  await expectNoA11yViolations(page, 'the phone linking’s number step');
   await linking.getByLabel('my.user_phone').fill(phone);
   await linking.locator('.link-phone-next').click();
   await expect(linking.getByLabel('my.confirm_code')).toBeVisible();
-  const outbox = await page.request.get(`/sandbox/outbox?to=${encodeURIComponent(phone)}`);
-  const [message] = (await outbox.json()).messages as { code: string | null }[];
-  await linking.getByLabel('my.confirm_code').fill(message.code ?? '');
+  await expectNoA11yViolations(page, 'the phone linking’s code step');
+  await linking.getByLabel('my.confirm_code').fill(await outboxCode(page, phone));
   await linking.locator('.link-code-confirm').click();
   await expect(linking).toHaveCount(0);
   await expectProfile(page);

@@ -92,6 +92,41 @@ test.describe('phone', () => {
     });
   });
 
+  test('the pictures the home page cached show as the cache size, and clearing the cache drops it', async ({
+    page,
+  }) => {
+    await storeChoice(page, { lastOfferMade: true });
+    await page.goto('/');
+    // A picture shown from the media cache has an object address.
+    await expect(page.locator('app-home img[src^="blob:"]').first()).toBeVisible();
+    const profile = await openProfileTab(page);
+    await profile.locator('#profile-section-setting').click();
+    const entry = profile.locator('.profile-cache');
+    await expect(entry).toHaveText(/app\.settings_clear_cache\/[\d.]+ mb/);
+    const sizeOf = (text: string) => Number(/\/([\d.]+) mb/.exec(text)?.[1] ?? 0);
+    const before = sizeOf(await entry.innerText());
+    expect(before).toBeGreaterThan(0);
+
+    await entry.click();
+    await expect(page.getByRole('status').filter({ hasText: 'app.cache_clear_ok' })).toBeVisible();
+    const after = await entry.innerText();
+    expect(after === 'app.cache.empty' || sizeOf(after) < before, `"${after}" after ${before} mb`).toBe(true);
+  });
+
+  test('15 quick taps on the version line switch the developer mode on, and the console button shows at once', async ({
+    page,
+  }) => {
+    // The phone project is an Android phone: the console button is Android's way in.
+    const profile = await openProfileTab(page);
+    const version = profile.locator('.profile-version');
+    await expect(version).not.toHaveText(/\+$/);
+    await expect(page.getByRole('button', { name: 'Console' })).toHaveCount(0);
+    await version.click({ clickCount: 15 });
+    await expect(version).toHaveText(/\+$/);
+    await expect(page.getByRole('button', { name: 'Console' })).toBeVisible();
+    expect(await storedSettings(page)).toMatchObject({ dev_mode: true });
+  });
+
   test('refusing the logout changes nothing; confirming it shows the signed-out view', async ({ page }) => {
     const profile = await signInFromProfile(page);
     await profile.locator('.profile-logout').click();
