@@ -78,6 +78,18 @@ describe('DeepLinkService', () => {
       expect(bed.platform.browser.closed).toBe(1);
     });
 
+    it('closes the in-app browser before the phone linking, which waits for the shopper', async () => {
+      const closedAtSheet: number[] = [];
+      vi.spyOn(bed.ui, 'showModal').mockImplementation(async () => {
+        closedAtSheet.push(bed.platform.browser.closed);
+        return {};
+      });
+      TestBed.inject(SocialSignInPending).start();
+      await follow(oauthLink(signedIn));
+      expect(closedAtSheet).toEqual([1]);
+      expect(bed.platform.browser.closed).toBe(1);
+    });
+
     it('stops with the sign-in sheet open when the account cannot be loaded', async () => {
       bed.platform.http.responder = (request) =>
         request.url.endsWith('my/account') ? { status: 500, data: '' } : envelopeReply({});

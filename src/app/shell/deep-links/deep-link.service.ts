@@ -34,18 +34,21 @@ export class DeepLinkService {
       .subscribe((link) => void this.handle(link));
   }
 
-  /** Follows one link, then closes the in-app browser, which is where a sign-in link comes from. */
+  /**
+   * Closes the in-app browser, which is where a sign-in link comes from, then
+   * follows the link: the sheets it leads to wait for the shopper, and must
+   * not stand hidden behind the browser until then.
+   */
   async handle(link: string): Promise<void> {
-    const match = readDeepLink(link);
-    if (match) {
-      try {
-        await this.follow(match);
-      } catch (error) {
-        console.warn('the link could not be followed', error);
-        this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
-      }
-    }
     await this.browser.close().catch(() => undefined);
+    const match = readDeepLink(link);
+    if (!match) return;
+    try {
+      await this.follow(match);
+    } catch (error) {
+      console.warn('the link could not be followed', error);
+      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    }
   }
 
   private async follow(link: DeepLink): Promise<void> {
