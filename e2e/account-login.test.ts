@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { outboxCode, storedToken } from './support/account';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { APP_LINK_CHANNEL } from '../sandbox/oauth/oauth-page';
 import { sent } from './support/sandbox-log';
 import { SETTINGS_KEY, storeChoice } from './support/stored-choice';
 
@@ -91,24 +92,39 @@ test('a wrong password shows the server’s message and keeps what was typed', a
 
 test('a social sign-in on the shop’s page signs in, links a phone first, then shows the profile', async ({ page }) => {
   const sheet = await openSignIn(page);
+  // The test hears the link the shop's page hands back, to replay it below.
+  await page.evaluate((name) => {
+    const channel = new BroadcastChannel(name);
+    (window as unknown as { handedBack: Promise<string> }).handedBack = new Promise((resolve) => {
+      channel.onmessage = (event: MessageEvent<string>) => resolve(event.data);
+    });
+  }, APP_LINK_CHANNEL);
   const popup = page.waitForEvent('popup');
   await sheet.locator('.login-social-button[data-type="vk"]').click();
   const site = await popup;
   await site.getByRole('button', { name: /sign in|войти|anmelden/i }).click();
-  // The web build's popup has no opener, so the page offers its "varko:" link; the app takes it as the shop's
-  // page would hand it over, by a message from the shop's origin.
-  const link = await site.locator('#app-link').getAttribute('href');
-  await page.evaluate((text) => window.postMessage(text, window.location.origin), link);
+  // The popup has no opener: the page, on the app's own origin, hands the link back on the app's channel, and the
+  // app closes its browser.
   await expect(page.locator('app-link-phone')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await expect.poll(() => site.isClosed()).toBe(true);
   expect(await storedToken(page)).toBeTruthy();
   await page.locator('app-link-phone .sheet-close').click();
   await expectProfile(page);
 
   // The same link again starts nothing: no sign-in is waited for any more.
+  const link = await page.evaluate(() => (window as unknown as { handedBack: Promise<string> }).handedBack);
+  expect(link).toMatch(/^varko:\/\/oauth\//);
   const accountRequests = (await sent(page, 'my/account')).length;
   const refused = page.waitForEvent('console', (message) => message.type() === 'warning');
-  await page.evaluate((text) => window.postMessage(text, window.location.origin), link);
+  await page.evaluate(
+    ({ name, text }) => {
+      const channel = new BroadcastChannel(name);
+      channel.postMessage(text);
+      channel.close();
+    },
+    { name: APP_LINK_CHANNEL, text: link },
+  );
   await refused;
   expect(await sent(page, 'my/account')).toHaveLength(accountRequests);
   await expect(page.locator('app-link-phone')).toHaveCount(0);

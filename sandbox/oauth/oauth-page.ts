@@ -66,20 +66,31 @@ export function signInPage(form: SignInForm): string {
   );
 }
 
+/** The channel the web build listens on for links from a shop page of its own origin (see its deep-link adapter). */
+export const APP_LINK_CHANNEL = 'varko-app-links';
+
 /**
- * The result page: hands the link to the app. In the web build the app opened
- * this page as a popup and listens for the link by `postMessage`, sent to the
- * origin the sign-in began from, and only when it began from the app; with no
- * opener (on a device) navigating to the "varko:" link brings the app back.
- * An opener that is not the app gets nothing.
+ * The result page: hands the link to the app, and only when the sign-in began
+ * from the app. In the web build the app opened this page as a popup: with an
+ * opener the link goes by `postMessage` to the origin the sign-in began from;
+ * the app's browser drops the opener, so a popup of the app on this very origin
+ * gets it on a channel that only pages of this origin can hear. With no app
+ * origin (on a device) navigating to the "varko:" link brings the app back. An
+ * opener that is not the app gets nothing; the page's link is there for a
+ * person whose browser did none of these.
  */
 export function handBackPage(link: string, appOrigin: string, lang: string): { html: string; script: string } {
   const language = pageLanguage(lang);
   const script = `
 const link = ${scriptJson(link)};
 const appOrigin = ${scriptJson(appOrigin)};
-if (!window.opener) window.location.href = link;
-else if (appOrigin) window.opener.postMessage(link, appOrigin);`;
+if (window.opener) {
+  if (appOrigin) window.opener.postMessage(link, appOrigin);
+} else if (appOrigin && appOrigin === window.location.origin && typeof BroadcastChannel === 'function') {
+  const channel = new BroadcastChannel(${scriptJson(APP_LINK_CHANNEL)});
+  channel.postMessage(link);
+  channel.close();
+} else window.location.href = link;`;
   const html = page(
     say(language, TEXTS.done),
     `<h1>${say(language, TEXTS.done)}</h1>

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../server';
 import { callApi, testSandbox } from '../testing';
 import { oauthLink, readOAuthLink } from './oauth-link';
+import { APP_LINK_CHANNEL, handBackPage } from './oauth-page';
 import { beginSignIn, MAX_STARTS, START_TTL_MS, takeSignIn } from './sign-in-starts';
 import { networkHash, SOCIAL_NETWORKS } from './social-networks';
 
@@ -16,6 +18,60 @@ describe('the sign-in link', () => {
     const data = link.slice('varko://oauth/'.length);
     expect(data).toMatch(/^[A-Za-z0-9]+=*$/);
     expect(JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0))))).toEqual(payload);
+  });
+});
+
+describe('the hand-back page’s script', () => {
+  const PAGE_ORIGIN = 'http://localhost:8100';
+  const LINK = 'varko://oauth/e30=';
+
+  /** Runs the script in a window of the page's origin, with or without an opener; says where the link went. */
+  function handBack(appOrigin: string, withOpener: boolean): string[] {
+    const went: string[] = [];
+    const location = {
+      origin: PAGE_ORIGIN,
+      set href(value: string) {
+        went.push(`navigated to ${value}`);
+      },
+    };
+    const opener = { postMessage: (text: string, origin: string) => went.push(`posted ${text} to ${origin}`) };
+    class Channel {
+      constructor(private readonly name: string) {}
+      postMessage(text: string) {
+        went.push(`sent ${text} on ${this.name}`);
+      }
+      close() {
+        went.push(`closed ${this.name}`);
+      }
+    }
+    const window = { opener: withOpener ? opener : null, location };
+    runInNewContext(handBackPage(LINK, appOrigin, 'en').script, { window, BroadcastChannel: Channel });
+    return went;
+  }
+
+  it.each([
+    [
+      'a popup of the app on another origin, its opener kept',
+      'http://localhost:4200',
+      true,
+      [`posted ${LINK} to http://localhost:4200`],
+    ],
+    ['an opener that is not the app', '', true, []],
+    [
+      'a popup of the app on this origin, its opener dropped',
+      PAGE_ORIGIN,
+      false,
+      [`sent ${LINK} on ${APP_LINK_CHANNEL}`, `closed ${APP_LINK_CHANNEL}`],
+    ],
+    [
+      'a popup of the app on another origin, its opener dropped',
+      'http://localhost:4200',
+      false,
+      [`navigated to ${LINK}`],
+    ],
+    ['a device’s browser, with no app origin', '', false, [`navigated to ${LINK}`]],
+  ])('hands the link back for %s', (_case, appOrigin, withOpener, expected) => {
+    expect(handBack(appOrigin, withOpener)).toEqual(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { APP_CONFIG, AppConfig } from '../../settings/app-config';
 import { provideWebPlatform } from '../platform.providers';
 import { DEEP_LINKS } from './deep-links.port';
-import { WebDeepLinks } from './deep-links.web';
+import { APP_LINK_CHANNEL, WebDeepLinks } from './deep-links.web';
 
 const echoServer = inject('echoServerUrl');
 const ownSite = location.origin + '/';
@@ -15,6 +15,13 @@ function postFromOtherOrigin(text: string): HTMLIFrameElement {
   frame.src = `${echoServer}/post-message?text=${encodeURIComponent(text)}`;
   document.body.append(frame);
   return frame;
+}
+
+/** Posts on the app link channel from this page, as a shop site page of the same origin does. */
+function postOnChannel(...messages: unknown[]): void {
+  const channel = new BroadcastChannel(APP_LINK_CHANNEL);
+  for (const message of messages) channel.postMessage(message);
+  channel.close();
 }
 
 describe('WebDeepLinks in Chromium', () => {
@@ -70,6 +77,22 @@ describe('WebDeepLinks in Chromium', () => {
     frames.push(postFromOtherOrigin('varko://oauth/e30='));
     expect(await fromEchoSite).toBe('varko://oauth/e30=');
     expect(fromShop).toEqual([]);
+  });
+
+  it('takes app link texts handed back on the channel when the shop site is the app’s own origin', async () => {
+    const links = firstValueFrom(new WebDeepLinks(ownSite).links().pipe(take(2), toArray()));
+    postOnChannel({ link: 'varko://cart' }, 'https://elsewhere.example/', 'varko://oauth/e30=', 'varko://club/join');
+    expect(await links).toEqual(['varko://oauth/e30=', 'varko://club/join']);
+  });
+
+  it('takes nothing from the channel for a shop site of another origin', async () => {
+    const fromOtherSite: string[] = [];
+    new WebDeepLinks(echoServer + '/').links().subscribe((link) => fromOtherSite.push(link));
+    // Made later, so the channel delivers to it last: once it has the link, the other had its turn.
+    const witness = firstValueFrom(new WebDeepLinks(ownSite).links());
+    postOnChannel('varko://oauth/e30=');
+    expect(await witness).toBe('varko://oauth/e30=');
+    expect(fromOtherSite).toEqual([]);
   });
 
   it('is made with the platform, before anything asks for it, so the router never sees ?deeplink=', async () => {
