@@ -130,6 +130,18 @@ test('a social sign-in on the shop’s page signs in, links a phone first, then 
   await expect(page.locator('app-link-phone')).toHaveCount(0);
 });
 
+test('a social sign-in cancelled on the shop’s page says so and leaves the sign-in sheet open', async ({ page }) => {
+  const sheet = await openSignIn(page);
+  const popup = page.waitForEvent('popup');
+  await sheet.locator('.login-social-button[data-type="vk"]').click();
+  const site = await popup;
+  await site.getByRole('button', { name: /cancel|отмена|abbrechen/i }).click();
+  await expect(page.getByRole('status').filter({ hasText: /cancelled|отменён|abgebrochen/i })).toBeVisible();
+  await expect.poll(() => site.isClosed()).toBe(true);
+  await expect(sheet.locator('input[type="password"]').first()).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});
+
 test('the sign-in sheet’s two forms are accessible', async ({ page }) => {
   const sheet = await openSignIn(page);
   await expectNoA11yViolations(page, 'the sign-in form');
