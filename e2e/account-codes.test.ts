@@ -1,23 +1,6 @@
-import type { Page } from '@playwright/test';
-import { fillSignIn, openProfileTab, outboxCode } from './support/account';
+import { fillSignIn, openProfileTab, outboxCode, signsIn } from './support/account';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-
-/** Whether the shop takes this login and password, asked outside the app. */
-async function signsIn(page: Page, login: string, password: string): Promise<boolean> {
-  const answer = await page.request.post('/api/my/login', {
-    form: {
-      mobile: '1',
-      shop: '5',
-      lang: '9',
-      platform: 'Android',
-      did: 'e2e',
-      user_login: login,
-      user_password: password,
-    },
-  });
-  return (await answer.json()).api_data_success === true;
-}
 
 // The code sheets look the same on the tablet; its own layout is the profile's side sheet.
 test.beforeEach(({ page: _page }, testInfo) => test.skip(testInfo.project.name !== 'phone'));

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { outboxCode, storedToken } from './support/account';
+import { outboxCode, signsIn, storedToken } from './support/account';
 import { expectNoA11yViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { APP_LINK_CHANNEL } from '../sandbox/oauth/oauth-page';
@@ -170,20 +170,8 @@ test('a password recovered with the code from the outbox signs in, and the old o
   await remember.getByRole('button', { name: 'my.remember_btn_text' }).click();
   await expect(remember).toHaveCount(0);
 
-  const tryLogin = (password: string) =>
-    page.request.post('/api/my/login', {
-      form: {
-        mobile: '1',
-        shop: '4',
-        lang: '1',
-        platform: 'iOS',
-        did: 'e2e',
-        user_login: 'anna@varko.example',
-        user_password: password,
-      },
-    });
-  expect((await (await tryLogin('varko-demo-1')).json()).api_data_success).toBe(false);
-  expect((await (await tryLogin('fresh-pass-1')).json()).api_data_success).toBe(true);
+  expect(await signsIn(page, 'anna@varko.example', 'varko-demo-1')).toBe(false);
+  expect(await signsIn(page, 'anna@varko.example', 'fresh-pass-1')).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -35,3 +35,19 @@ export async function outboxCode(page: Page, to: string): Promise<string> {
   expect(message?.code, `a code sent to ${to}`).toEqual(expect.any(String));
   return message.code ?? '';
 }
+
+/** Whether the shop takes this login and password, asked outside the app. */
+export async function signsIn(page: Page, login: string, password: string): Promise<boolean> {
+  const answer = await page.request.post('/api/my/login', {
+    form: {
+      mobile: '1',
+      shop: '5',
+      lang: '9',
+      platform: 'Android',
+      did: 'e2e',
+      user_login: login,
+      user_password: password,
+    },
+  });
+  return (await answer.json()).api_data_success === true;
+}
