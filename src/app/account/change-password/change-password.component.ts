@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CodeTitlesComponent } from '../code-sheet/code-titles.component';
 import { ApiService } from '../../core/api/api.service';
 import { isPresent } from '../../core/api/operations/result-readers';
 import { FormSheet } from '../../core/ui/forms/form-sheet';
@@ -21,7 +21,15 @@ import { passwordCheck } from './password-checks';
  */
 @Component({
   selector: 'app-change-password',
-  imports: [IonContent, IonFooter, IonSpinner, IonToolbar, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
+  imports: [
+    CodeTitlesComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    ReactiveFormsModule,
+    SheetHeaderComponent,
+    TranslatePipe,
+  ],
   templateUrl: './change-password.component.html',
   styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,8 +3,8 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CodeTitlesComponent } from '../code-sheet/code-titles.component';
 import { ApiArgs } from '../../core/api/api-call';
 import { ApiService } from '../../core/api/api.service';
 import { MarkupDirective } from '../../core/media/markup/markup.directive';
@@ -25,10 +25,10 @@ import { SEND_ERROR_KEY, SheetAnswer, readAnswer, sheetGone } from '../code-shee
 @Component({
   selector: 'app-link-phone',
   imports: [
+    CodeTitlesComponent,
     IonButton,
     IonContent,
     IonIcon,
-    IonSpinner,
     MarkupDirective,
     ReactiveFormsModule,
     SheetHeaderComponent,

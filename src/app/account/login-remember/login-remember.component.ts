@@ -4,9 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CodeTitlesComponent } from '../code-sheet/code-titles.component';
 import { ApiService } from '../../core/api/api.service';
 import { FormSheet } from '../../core/ui/forms/form-sheet';
 import { SheetHeaderComponent } from '../../core/ui/sheets/sheet-header.component';
@@ -23,11 +23,11 @@ import { BACK_CLEARS, RememberSlide, afterRemember, rememberArgs, rememberButton
 @Component({
   selector: 'app-login-remember',
   imports: [
+    CodeTitlesComponent,
     IonButton,
     IonContent,
     IonFooter,
     IonIcon,
-    IonSpinner,
     IonToolbar,
     ReactiveFormsModule,
     SheetHeaderComponent,

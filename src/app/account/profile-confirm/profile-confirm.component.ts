@@ -3,6 +3,7 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CodeTitlesComponent } from '../code-sheet/code-titles.component';
 import { ApiArgs } from '../../core/api/api-call';
 import { ApiService } from '../../core/api/api.service';
 import { FormSheet } from '../../core/ui/forms/form-sheet';
@@ -20,7 +21,7 @@ import { ConfirmKind, confirmChoice, isConfirmed, sentText } from './confirm-cho
  */
 @Component({
   selector: 'app-profile-confirm',
-  imports: [IonContent, IonSpinner, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
+  imports: [CodeTitlesComponent, IonContent, IonSpinner, ReactiveFormsModule, SheetHeaderComponent, TranslatePipe],
   templateUrl: './profile-confirm.component.html',
   styleUrl: '../code-sheet/code-sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
