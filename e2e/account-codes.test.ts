@@ -80,3 +80,33 @@ test('the password change refuses a short new password, then changes it, and the
   expect(await signsIn(page, '+79990000002', 'fresh-pass-2')).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
+
+test('an account without a phone links one from its details, which then show the phone as the login', async ({
+  page,
+  consoleErrors,
+}) => {
+  const profile = await openProfileTab(page);
+  await profile.locator('.profile-login').click();
+  await fillSignIn(page, 'anna@varko.example', 'varko-demo-1');
+  // The follow-up offers the linking first; the shopper puts it off.
+  await page.locator('app-link-phone .sheet-close').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await profile.locator('.profile-edit').click();
+  const details = page.locator('app-profile-edit');
+  await expect(details.locator('.profile-edit-migrate')).toBeVisible();
+  await expect(details.getByLabel('my.user_login')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'the account details without a phone');
+
+  await details.locator('.profile-edit-migrate').click();
+  const linking = page.locator('app-link-phone');
+  const phone = '+79995550177';
+  await linking.getByLabel('my.user_phone').fill(phone);
+  await linking.locator('.link-phone-next').click();
+  await expect(linking.locator('.code-back')).toBeVisible();
+  await linking.getByLabel('my.confirm_code').fill(await outboxCode(page, phone));
+  await linking.locator('.link-code-confirm').click();
+  await expect(linking).toHaveCount(0);
+  await expect(details.getByLabel('my.user_login')).toHaveValue(phone);
+  await expect(details.locator('.profile-edit-migrate')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

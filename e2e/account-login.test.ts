@@ -161,7 +161,8 @@ test('a password recovered with the code from the outbox signs in, and the old o
   await expectNoA11yViolations(page, 'the recovery’s login step');
   await remember.getByLabel('my.user_phone_or_email').fill('anna@varko.example');
   await remember.getByRole('button', { name: 'my.next' }).click();
-  await expect(remember.getByLabel('my.enter_confirm_code')).toBeVisible();
+  // The back arrow shows once the code step is up, after the code was sent.
+  await expect(remember.locator('.code-back')).toBeVisible();
   await expectNoA11yViolations(page, 'the recovery’s code step');
 
   await remember.getByLabel('my.enter_confirm_code').fill(await outboxCode(page, 'anna@varko.example'));
@@ -193,7 +194,8 @@ test('a new account links a phone with the SMS code from the outbox, then the pr
   await expectNoA11yViolations(page, 'the phone linking’s number step');
   await linking.getByLabel('my.user_phone').fill(phone);
   await linking.locator('.link-phone-next').click();
-  await expect(linking.getByLabel('my.confirm_code')).toBeVisible();
+  // The back arrow shows once the code step is up, after the SMS was sent.
+  await expect(linking.locator('.code-back')).toBeVisible();
   await expectNoA11yViolations(page, 'the phone linking’s code step');
   await linking.getByLabel('my.confirm_code').fill(await outboxCode(page, phone));
   await linking.locator('.link-code-confirm').click();
