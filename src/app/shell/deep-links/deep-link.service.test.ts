@@ -56,6 +56,12 @@ describe('DeepLinkService', () => {
       },
     );
 
+    it('is followed even when closing the in-app browser never answers', async () => {
+      vi.spyOn(bed.platform.browser, 'close').mockReturnValue(new Promise<void>(() => undefined));
+      void links.handle('varko://cart');
+      await vi.waitFor(() => expect(bed.router.url).toBe('/cart'));
+    });
+
     it('the link the app was opened with is followed once the links are followed', async () => {
       bed.platform.deepLinks.emit('varko://product/9');
       await vi.waitFor(() => expect(bed.router.url).toBe('/product/9'));

@@ -35,20 +35,23 @@ export class DeepLinkService {
   }
 
   /**
-   * Closes the in-app browser, which is where a sign-in link comes from, then
-   * follows the link: the sheets it leads to wait for the shopper, and must
-   * not stand hidden behind the browser until then.
+   * Closes the in-app browser, which is where a sign-in link comes from, as
+   * the link is followed: the sheets it leads to wait for the shopper, and
+   * must not stand hidden behind the browser until then. A close that never
+   * answers holds nothing up.
    */
   async handle(link: string): Promise<void> {
-    await this.browser.close().catch(() => undefined);
+    const closing = this.browser.close().catch(() => undefined);
     const match = readDeepLink(link);
-    if (!match) return;
-    try {
-      await this.follow(match);
-    } catch (error) {
-      console.warn('the link could not be followed', error);
-      this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+    if (match) {
+      try {
+        await this.follow(match);
+      } catch (error) {
+        console.warn('the link could not be followed', error);
+        this.ui.toastShow(this.ui.i18n('affiliate.send_error'));
+      }
     }
+    await closing;
   }
 
   private async follow(link: DeepLink): Promise<void> {
