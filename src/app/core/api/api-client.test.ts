@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleService } from '../console/console.service';
 import { ResponseCache } from '../db/response-cache';
@@ -447,6 +448,7 @@ describe('errorLog', () => {
       new_password2: 'SECRET-new-again',
       card_number: 'SECRET-2000000000002',
       password: 'SECRET-password',
+      hash: 'SECRET-invoice',
     };
     const reshaped = (shape: (name: string, value: string) => [string, unknown]) =>
       Object.fromEntries(Object.entries(secrets).map(([name, value]) => shape(name, value)));
@@ -478,6 +480,19 @@ describe('errorLog', () => {
       expect(logApi.mock.calls[0][1]).toMatchObject({ do: 'password', push_token: '***' });
       expect(logApi.mock.calls[0][1]).not.toHaveProperty('token');
     });
+  });
+
+  it('keeps the hash of an invoice out of the report, in its location and in its fields', async () => {
+    const { api, platform } = await setUpApiTestBed();
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/invoice/SECRET-guest-hash');
+    const watch = watchReports();
+    platform.http.responder = (request) =>
+      request.url.startsWith(TEST_MONITOR) ? textReply('{}') : { status: 500, error: 'boom' };
+    await api.getInvoice('SECRET-guest-hash');
+    await watch.settled();
+    const report = reportOf(reportsOf(platform.http.requests)[0]);
+    expect(report).toMatchObject({ location: '/invoice/***', data: { args: { args: { hash: '***' } } } });
+    expect(JSON.stringify(report)).not.toContain('SECRET');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { HttpFailure } from '../platform/http/http.port';
 import { OverlayControllers } from '../ui/sheets/overlay-controllers';
 import { UserSession } from '../user/user-session';
 import { APP_VERSION, ApiCall, AppVersion } from './api-call';
-import { fieldsForErrorReport, maskSecrets } from './secret-fields';
+import { fieldsForErrorReport, locationForErrorReport, maskSecrets } from './secret-fields';
 
 /** The record sent to the monitoring endpoint. */
 export interface ErrorReport {
@@ -19,7 +19,7 @@ export interface ErrorReport {
     args?: ApiCall;
   };
   v: AppVersion;
-  /** The current route's URL. */
+  /** The current route's URL, an invoice hash in it masked. */
   location: string;
   /** The tag name of the page inside the top-most modal sheet, or "not". */
   modal: string;
@@ -39,7 +39,7 @@ export class ErrorReporter {
       category: 'app_error',
       data: { msg: message },
       v: { ...APP_VERSION },
-      location: this.router.url,
+      location: locationForErrorReport(this.router.url),
       modal: await this.getModalComponent(),
     };
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './secret-fields';
+import { locationForErrorReport, maskSecrets } from './secret-fields';
 
 const shared = { new_password: 'p-1' };
 
@@ -48,5 +48,19 @@ describe('maskSecrets', () => {
     expect(masked['self']).toBe(masked);
     const error = new Error('x');
     expect(maskSecrets({ error }).error).toBe(error);
+  });
+});
+
+describe('locationForErrorReport', () => {
+  it.each([
+    ['/invoice/4f1c2e9a0b', '/invoice/***'],
+    ['/invoice/4f1c2e9a0b?from=push', '/invoice/***?from=push'],
+    ['/tracking/4f1c2e9a0b/1', '/tracking/***/1'],
+    ['/cart?hash=4f1c2e9a0b&x=1', '/cart?hash=***&x=1'],
+    ['/product/4f1c2e9a0b', '/product/4f1c2e9a0b'],
+    ['/orders', '/orders'],
+    ['/invoices/4f1c', '/invoices/4f1c'],
+  ])('writes %s as %s', (url, expected) => {
+    expect(locationForErrorReport(url)).toBe(expected);
   });
 });

@@ -3,7 +3,8 @@ import { ApiArgs } from './api-call';
 
 /**
  * Fields that carry a secret: the session and push tokens, passwords, one-time
- * codes and card numbers. The error report, the debug log and the console
+ * codes, card numbers and invoice hashes (a guest's order opens by its hash
+ * alone). The error report, the debug log and the console
  * never show them in clear.
  */
 export const SECRET_FIELDS: readonly string[] = [
@@ -20,6 +21,7 @@ export const SECRET_FIELDS: readonly string[] = [
   'confirm_code',
   'secret_code',
   'card_number',
+  'hash',
 ];
 
 /** What stands where a secret was. */
@@ -90,6 +92,14 @@ function maskText(text: string): string {
     }
     return formName !== undefined && isSecretField(formName) ? `${formName}=${MASKED}` : pair;
   });
+}
+
+/** The app's paths that carry an invoice hash as their second segment. */
+const HASH_PATHS = /^(\/(?:invoice|tracking)\/)[^/?#]+/;
+
+/** The route's URL as an error report carries it: an invoice hash in the path masked, secrets of the query too. */
+export function locationForErrorReport(url: string): string {
+  return maskText(url.replace(HASH_PATHS, `$1${MASKED}`));
 }
 
 /** The fields as the debug log keeps them: without the session token, every other secret masked. */

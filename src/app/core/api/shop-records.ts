@@ -294,3 +294,73 @@ export interface OrderListRecord {
   invoice?: { items?: OrderListLine[]; [field: string]: unknown };
   [field: string]: unknown;
 }
+
+/** A line of an invoice: a cart line's fields, and `download`, the address of the line's file ("" for none). */
+export interface InvoiceLine {
+  id?: string | number;
+  photos?: string;
+  available?: boolean;
+  download?: string;
+  [field: string]: unknown;
+}
+
+/** The delivery address of an invoice; the city stands in the invoice itself. */
+export interface InvoiceAddress {
+  country?: string;
+  region?: string;
+  zip_code?: string;
+  address_line?: string;
+  house_number?: string;
+  flat_number?: string;
+  [field: string]: unknown;
+}
+
+/** `aData` of "invoice/index": one order. Every field may be missing; `items` is always a list. */
+export interface InvoiceRecord {
+  id?: string | number;
+  fio?: string;
+  address?: InvoiceAddress;
+  city?: string;
+  telephone?: string;
+  email?: string;
+  delivery?: { name?: string; time?: string; [field: string]: unknown };
+  status?: string | number;
+  pay?: string;
+  price?: number | string;
+  delivery_price?: number | string;
+  summary_price?: number | string;
+  items: InvoiceLine[];
+  [field: string]: unknown;
+}
+
+/** A product of a parcel. */
+export interface ParcelItem {
+  id?: string | number;
+  photos?: string;
+  [field: string]: unknown;
+}
+
+/** An event of a parcel's delivery, both texts as the server writes them. */
+export interface ParcelEvent {
+  status?: string;
+  date?: string;
+  [field: string]: unknown;
+}
+
+/** A parcel of an order; `items` and `statuses` are always lists, the latest event first. */
+export interface ParcelRecord {
+  name?: string;
+  tn?: string;
+  link?: string;
+  finish?: boolean;
+  items: ParcelItem[];
+  statuses: ParcelEvent[];
+  [field: string]: unknown;
+}
+
+/** `aData` of "invoice/tracking": the order's status and its parcels, in the order shown. */
+export interface TrackingRecord {
+  status?: string | number;
+  history: ParcelRecord[];
+  [field: string]: unknown;
+}

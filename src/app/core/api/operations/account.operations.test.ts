@@ -128,7 +128,7 @@ const CASES: OperationCase[] = [
     method: 'invoice/index',
     sent: { hash: 'h1' },
     answer: { aData: { id: 1 } },
-    success: { id: 1 },
+    success: { id: 1, items: [] },
     empty: false,
     failure: false,
   },
@@ -137,8 +137,8 @@ const CASES: OperationCase[] = [
     run: (api) => api.getTracking('h1'),
     method: 'invoice/tracking',
     sent: { hash: 'h1' },
-    answer: { aData: { parcels: [] } },
-    success: { parcels: [] },
+    answer: { aData: { status: 3 } },
+    success: { status: 3, history: [] },
     empty: false,
     failure: false,
   },
@@ -165,5 +165,25 @@ describe('account rules', () => {
     const { api, platform } = await setUpApiTestBed();
     platform.http.responder = () => envelopeReply({ aData: 'token' }, { authorize: false });
     expect(await api.userRegistration('a@b.c', 'pw', 'pw')).toBe(false);
+  });
+
+  // What each screen reads stays of its shape whatever the server sends, so no screen breaks on it.
+  it.each([
+    ['getUserOrders', { aData: [{ id: 1 }, null, 'x', [2]] }, [{ id: 1 }]],
+    ['getUserOrders', { aData: { id: 1 } }, []],
+    ['getInvoice', { aData: { id: 1, items: 'none' } }, { id: 1, items: [] }],
+    ['getInvoice', { aData: { id: 1, items: [{ id: 2 }, 5, null] } }, { id: 1, items: [{ id: 2 }] }],
+    ['getInvoice', { aData: [{ id: 1 }] }, false],
+    ['getTracking', { aData: { status: 2, history: 'x' } }, { status: 2, history: [] }],
+    [
+      'getTracking',
+      { aData: { history: [{ tn: '1', items: {}, statuses: [null, { status: 'Sent' }] }, 7] } },
+      { history: [{ tn: '1', items: [], statuses: [{ status: 'Sent' }] }] },
+    ],
+  ] as const)('%s keeps its shape from a malformed answer (%#)', async (operation, data, expected) => {
+    const { api, platform } = await setUpApiTestBed({ settings: { user_token: 'tok' } });
+    platform.http.responder = () => envelopeReply(data, { authorize: true });
+    const run = api[operation].bind(api) as unknown as (hash: string | boolean) => Promise<unknown>;
+    expect(await run(operation === 'getUserOrders' ? true : 'h1')).toEqual(expected);
   });
 });

@@ -4,11 +4,11 @@ import { UserSession } from '../../user/user-session';
 import { ApiArgs } from '../api-call';
 import { ApiClient } from '../api-client';
 import { ApiSuccess } from '../api-result';
-import { ApiRecord } from '../shop-records';
+import { ApiRecord, InvoiceRecord, OrderListRecord, ParcelRecord, TrackingRecord } from '../shop-records';
 import {
   asFilledRecord,
-  asList,
   asRecord,
+  asRecordList,
   asText,
   fieldOf,
   isEmpty,
@@ -98,18 +98,32 @@ export class AccountOperations {
     return isPresent(data) ? (data as ApiRecord) : false;
   }
 
-  async getUserOrders(withItems = false): Promise<ApiRecord[]> {
+  /** The orders, each a record; an answer that is no list gives none. */
+  async getUserOrders(withItems = false): Promise<OrderListRecord[]> {
     const result = await this.api.call({ methodName: 'my/orders', args: { items: withItems ? 1 : 0 } });
-    return (asList(fieldOf(successData(result), 'aData')) ?? []) as ApiRecord[];
+    return (asRecordList(fieldOf(successData(result), 'aData')) ?? []) as OrderListRecord[];
   }
 
-  async getInvoice(hash: string): Promise<ApiRecord | false> {
+  /** The order of the hash, its `items` always a list of records; false for a failed call or no data. */
+  async getInvoice(hash: string): Promise<InvoiceRecord | false> {
     const result = await this.api.call({ methodName: 'invoice/index', args: { hash } });
-    return asFilledRecord(fieldOf(successData(result), 'aData')) ?? false;
+    const invoice = asFilledRecord(fieldOf(successData(result), 'aData'));
+    return invoice ? { ...invoice, items: asRecordList(invoice['items']) ?? [] } : false;
   }
 
-  async getTracking(hash: string): Promise<ApiRecord | false> {
+  /** The parcels of the hash's order, with their lists always lists of records; false for a failed call or no data. */
+  async getTracking(hash: string): Promise<TrackingRecord | false> {
     const result = await this.api.call({ methodName: 'invoice/tracking', args: { hash } });
-    return asFilledRecord(fieldOf(successData(result), 'aData')) ?? false;
+    const tracking = asFilledRecord(fieldOf(successData(result), 'aData'));
+    if (!tracking) return false;
+    return { ...tracking, history: (asRecordList(tracking['history']) ?? []).map(parcelOf) };
   }
+}
+
+function parcelOf(parcel: ApiRecord): ParcelRecord {
+  return {
+    ...parcel,
+    items: asRecordList(parcel['items']) ?? [],
+    statuses: asRecordList(parcel['statuses']) ?? [],
+  };
 }

@@ -80,3 +80,11 @@ export function finiteTextOf(value: unknown): string {
 export function asIdText(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
+
+/** The records of a list, anything else in it left out; undefined for what is no list. */
+export function asRecordList(value: unknown): ApiRecord[] | undefined {
+  return asList(value)?.flatMap((item): ApiRecord[] => {
+    const record = asRecord(item);
+    return record ? [record] : [];
+  });
+}
