@@ -54,5 +54,20 @@ export const routes: Routes = [
     ...needsChosenShop,
     loadComponent: () => import('./account/profile/profile.page').then((m) => m.ProfilePage),
   },
+  {
+    path: 'orders',
+    ...needsChosenShop,
+    loadComponent: () => import('./orders/list/orders.page').then((m) => m.OrdersPage),
+  },
+  {
+    path: 'invoice/:hash',
+    ...needsChosenShop,
+    loadComponent: () => import('./orders/invoice/invoice.page').then((m) => m.InvoicePage),
+  },
+  {
+    path: 'tracking/:hash/:index',
+    ...needsChosenShop,
+    loadComponent: () => import('./orders/tracking/tracking.page').then((m) => m.TrackingPage),
+  },
   { path: '**', loadComponent: () => import('./shell/not-found/not-found.page').then((m) => m.NotFoundPage) },
 ];
