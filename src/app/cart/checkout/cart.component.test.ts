@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartState } from '../../core/api/cart-state';
@@ -767,6 +768,8 @@ describe('CartComponent', () => {
       expect(orders().map((fields) => fields['type'])).toEqual(['list', 'pay', 'update']);
       expect(bed.platform.browser.opened.map((page) => page.url)).toEqual(['https://shop.test/pay/ab12']);
       expect(TestBed.inject(CartState).amount()).toBe(0);
+      // Under the payment page the placed order's invoice waits, not the checkout.
+      await until(() => expect(TestBed.inject(Router).url).toBe('/invoice/ab12'));
     });
 
     it('a tap just after the order was placed places nothing, while the refresh has not come through', async () => {

@@ -1,5 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
 import { UiService } from '../../core/ui/ui.service';
 import type { CheckoutErrors, DeliveryOption, OrderAnswer, PaymentOption } from '../cart-records';
@@ -30,6 +31,7 @@ const BUYER_MARKS = ['u_lastname', 'u_firstname', 'u_phone', 'u_email'];
 export class CheckoutOrder {
   private readonly api = inject(ApiService);
   private readonly ui = inject(UiService);
+  private readonly router = inject(Router);
 
   readonly form = createCheckoutForm();
   /** The form's value, as a signal. */
@@ -96,7 +98,9 @@ export class CheckoutOrder {
   /**
    * Places the order: the server's errors, or its payment page, after which
    * the checkout is refreshed by `refresh` (the placed goods have left the
-   * cart). One tap at a time; once placed, nothing more until the refresh.
+   * cart) and the order's invoice is shown under the payment page, so that
+   * closing it shows what was bought and its state rather than the checkout.
+   * One tap at a time; once placed, nothing more until the refresh.
    */
   async placeOrder(shopActive: boolean, refresh: () => Promise<void>): Promise<void> {
     if (this.placing || this.placed()) return;
@@ -123,10 +127,18 @@ export class CheckoutOrder {
       await this.ui.openBrowser(outcome.paymentPage);
       this.activeForm.set(false);
       await refresh();
+      await this.showInvoice(outcome.hash);
     } else if (outcome.cartRefused) {
       // The cart is not what the screen shows (an order placed whose answer was lost, say).
       await refresh();
     }
+  }
+
+  /** The placed order's invoice, by its route: the cart sheet, when the checkout is one, gives way to it. */
+  private async showInvoice(hash: string | null): Promise<void> {
+    if (hash === null || hash === '') return;
+    await this.router.navigate(['/invoice', hash]);
+    await this.ui.hideAll();
   }
 
   /** A field's error text once placing has been tried; null when it is not in error. */

@@ -172,22 +172,22 @@ describe('placing the order', () => {
     [
       'the server’s errors keep it from being placed',
       { errors: { pay: 'Выберите способ оплаты' } },
-      { errorsForm: { pay: 'Выберите способ оплаты' }, paymentPage: null, cartRefused: false },
+      { errorsForm: { pay: 'Выберите способ оплаты' }, paymentPage: null, hash: null, cartRefused: false },
     ],
     [
       'a refusal that names the cart says the cart on screen is stale',
       { errors: { cart: 'The cart is empty' } },
-      { errorsForm: { cart: 'The cart is empty' }, paymentPage: null, cartRefused: true },
+      { errorsForm: { cart: 'The cart is empty' }, paymentPage: null, hash: null, cartRefused: true },
     ],
     [
       'a placed order opens its payment page',
       { sURL: 'http://127.0.0.1:8100/pay', sHash: 'ab12' },
-      { errorsForm: {}, paymentPage: 'http://127.0.0.1:8100/pay/ab12', cartRefused: false },
+      { errorsForm: {}, paymentPage: 'http://127.0.0.1:8100/pay/ab12', hash: 'ab12', cartRefused: false },
     ],
     [
       'an empty error map keeps nothing back',
       { errors: {}, sURL: 'https://shop.test/pay', sHash: 7 },
-      { errorsForm: {}, paymentPage: 'https://shop.test/pay/7', cartRefused: false },
+      { errorsForm: {}, paymentPage: 'https://shop.test/pay/7', hash: '7', cartRefused: false },
     ],
     ['no data says nothing of the order', false, null],
     ['nor does a body that is no record', 'Bad Gateway', null],

@@ -162,6 +162,8 @@ function itemsOf(kind: PickupKind | undefined): PickupPoint[] {
 export interface PlacingOutcome {
   errorsForm: CheckoutErrors;
   paymentPage: string | null;
+  /** The placed order's invoice key, with the payment page. */
+  hash: string | null;
   /** The server refused because of the cart itself (empty, or holding sold-out goods): the screen's cart is stale. */
   cartRefused: boolean;
 }
@@ -176,12 +178,12 @@ export function placingOutcome(data: unknown): PlacingOutcome | null {
   if (!answer) return null;
   const errors = asRecord(answer['errors']) as CheckoutErrors | undefined;
   if (errors && Object.keys(errors).length > 0) {
-    return { errorsForm: errors, paymentPage: null, cartRefused: Object.hasOwn(errors, 'cart') };
+    return { errorsForm: errors, paymentPage: null, hash: null, cartRefused: Object.hasOwn(errors, 'cart') };
   }
   const url = answer['sURL'];
   const hash = answer['sHash'];
   const written = (part: unknown) => typeof part === 'string' || typeof part === 'number';
   // Neither errors nor a page: no answer that can be read.
   if (!written(url) || !written(hash)) return null;
-  return { errorsForm: {}, paymentPage: `${url}/${hash}`, cartRefused: false };
+  return { errorsForm: {}, paymentPage: `${url}/${hash}`, hash: String(hash), cartRefused: false };
 }

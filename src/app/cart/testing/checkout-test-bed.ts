@@ -80,7 +80,8 @@ export async function setUpCheckoutTestBed(options: CheckoutTestBedOptions = {})
     providers: [
       provideTranslateService(),
       provideIonicAngular({ mode: 'ios' }),
-      provideRouter([]),
+      // Every path leads somewhere: placing an order moves on to its invoice.
+      provideRouter([{ path: '**', children: [] }]),
       ...(options.providers ?? []),
     ],
   });
