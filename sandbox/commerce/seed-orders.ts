@@ -54,7 +54,10 @@ const CARD = t('Банковская карта', 'Bank card', 'Bankkarte');
 
 interface DemoOrder {
   id: number;
-  accountId: number;
+  /** Null for a guest's order, which opens by its hash alone. */
+  accountId: number | null;
+  /** A hash of its own; without one the order's is made from its id. */
+  hash?: string;
   shopId: number;
   status: OrderStatus;
   at: string;
@@ -68,13 +71,20 @@ interface DemoOrder {
   parcels: ParcelSeed[] | null;
 }
 
+/**
+ * The guest order's hash: random, not made from its id, as a placed order's is;
+ * written out so that its links stay valid from seed to seed.
+ */
+export const GUEST_ORDER_HASH = '5c1e8f42a9b07d36e4f2c815b09a7d3e';
+
 const event = (status: LocalText, at: string) => ({ status, at });
 
 /**
  * Past orders of the demo accounts (1: anna@varko.example, 2: +79990000002):
  * delivered in two parcels, on its way with five lines and no e-mail, paid
  * with an online gift card to download and no delivery recorded, cancelled,
- * being packed, and one still waiting for payment.
+ * being packed, and one still waiting for payment; and a guest's order, on
+ * its way, with a line sold out since.
  */
 const DEMO_ORDERS: DemoOrder[] = [
   {
@@ -214,6 +224,33 @@ const DEMO_ORDERS: DemoOrder[] = [
     deliveryCost: 3400,
     parcels: null,
   },
+  {
+    id: 1007,
+    accountId: null,
+    hash: GUEST_ORDER_HASH,
+    shopId: 1,
+    status: ORDER_STATUS.shipped,
+    at: '2025-06-28 12:15',
+    who: { ...IVAN, buyer: { ...IVAN.buyer, email: 'guest@varko.example' }, address: ANNA.address },
+    delivery: COURIER,
+    pay: CARD,
+    // The dress's size sold out after the order (the cart of the second account holds it too).
+    lines: [
+      [120013, 1],
+      [110111, 1],
+    ],
+    deliveryCost: 490,
+    parcels: [
+      {
+        service: 'СДЭК',
+        tn: '1098234999',
+        linked: true,
+        finish: false,
+        lines: [0, 1],
+        events: [event(t('Отправлено', 'Sent', 'Versandt'), '2025-06-29 09:00')],
+      },
+    ],
+  },
 ];
 
 export const DEMO_ORDER_IDS = DEMO_ORDERS.map((order) => order.id);
@@ -240,7 +277,7 @@ export function seedDemoOrders(db: SandboxDatabase): void {
     const total = roundMoney(goods - promo + demo.deliveryCost, shop);
     saveOrder(db, {
       id: demo.id,
-      hash: demoOrderHash(demo.id),
+      hash: demo.hash ?? demoOrderHash(demo.id),
       accountId: demo.accountId,
       deviceId: null,
       pushToken: null,

@@ -1,4 +1,4 @@
-import { demoOrderHash } from '../commerce/seed-orders';
+import { GUEST_ORDER_HASH, demoOrderHash } from '../commerce/seed-orders';
 import { PRESENT, type SeedManifestEntry } from './manifest-entry';
 
 const invoice = (orderId: number, account: number, expect: Record<string, unknown>, method = 'invoice/index') => ({
@@ -110,6 +110,11 @@ export const COMMERCE_MANIFEST: readonly SeedManifestEntry[] = [
     },
   },
   {
+    screen: 'orders',
+    branch: 'no orders: "app.orders_not_found" (demo account 6)',
+    record: { method: 'my/orders', fields: { items: '1' }, account: 6, expect: { 'aData.length': 0 } },
+  },
+  {
     screen: 'invoice',
     branch: 'delivered in two parcels',
     record: invoice(1001, 1, { 'aData.status': 5, 'aData.delivery.name': 'Курьер' }),
@@ -119,6 +124,15 @@ export const COMMERCE_MANIFEST: readonly SeedManifestEntry[] = [
     screen: 'invoice',
     branch: 'no delivery recorded, a line to download',
     record: invoice(1003, 1, { 'aData.delivery': undefined, 'aData.items.0.download': PRESENT }),
+  },
+  {
+    screen: 'invoice',
+    branch: 'a guest’s order, opened by its random hash alone, with a line sold out since',
+    record: {
+      method: 'invoice/index',
+      fields: { hash: GUEST_ORDER_HASH },
+      expect: { 'aData.id': 1007, 'aData.items.0.available': true, 'aData.items.1.available': false },
+    },
   },
   { screen: 'invoice', branch: 'cancelled', record: invoice(1004, 1, { 'aData.status': 6 }) },
   {

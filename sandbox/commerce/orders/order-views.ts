@@ -27,8 +27,8 @@ export function orderLineRecords(request: RequestContext, order: StoredOrder): R
       product,
       sizeName: size.name,
       amount: size.amount,
-      // What was bought is shown as bought, whatever the stock says today.
-      available: true,
+      // A size sold out since the order is no longer available, as in the cart.
+      available: size.amount > 0,
       price: line.price,
       original: line.original,
     };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../server';
 import { startSession } from '../../state/sessions';
 import { callApi, testSandbox } from '../../testing';
-import { demoOrderHash } from '../seed-orders';
+import { GUEST_ORDER_HASH, demoOrderHash } from '../seed-orders';
 
 interface Parcel {
   name: string;
@@ -104,6 +104,18 @@ describe('orders, invoices and tracking', () => {
       expect(answer.api_data_success).toBe(false);
       expect(answer.api_messages[0].text).toBe(unauthorised ? 'Please sign in to your account' : 'Order not found');
     }
+  });
+
+  it('opens a guest’s order by its hash alone, a hash not made from its id, with its sold-out line kept', async () => {
+    expect(GUEST_ORDER_HASH).not.toBe(demoOrderHash(1007));
+    for (const token of [{}, { token: ivan }] as Record<string, string>[]) {
+      const invoice = (await call('invoice/index', { hash: GUEST_ORDER_HASH, ...token })).api_data.aData;
+      expect(invoice.id).toBe(1007);
+      expect(invoice.items.map((line: { available: boolean }) => line.available)).toEqual([true, false]);
+    }
+    // The guest order is nobody's: it is in no account's list.
+    const listed = (await call('my/orders', { token: ivan })).api_data.aData.map((order: { id: number }) => order.id);
+    expect(listed).not.toContain(1007);
   });
 
   it('pays an order on its payment page and sends the buyer a push of type "pay"', async () => {
