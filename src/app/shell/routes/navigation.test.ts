@@ -32,6 +32,9 @@ describe('navigation map', () => {
       '/category/77/Sale',
       '/cart',
       '/profile',
+      '/orders',
+      '/invoice/5c1e8f42a9b07d36e4f2c815b09a7d3e',
+      '/tracking/5c1e8f42a9b07d36e4f2c815b09a7d3e/0',
     ])('leads %s to the start page', async (path) => {
       await start();
       await harness.navigateByUrl(path);
@@ -81,7 +84,7 @@ describe('navigation map', () => {
     });
   });
 
-  it.each([['/no/such/screen'], ['/tabs/main/nothing'], ['/product']])(
+  it.each([['/no/such/screen'], ['/tabs/main/nothing'], ['/product'], ['/invoice'], ['/tracking/ab12']])(
     'shows the not-found page for %s, without the guard',
     async (path) => {
       await start();
