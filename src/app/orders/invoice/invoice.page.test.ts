@@ -127,7 +127,7 @@ describe('InvoicePage', () => {
     const navigate = vi.spyOn(bed.router, 'navigate').mockResolvedValue(true);
     (element.querySelector('.parcel-photo') as HTMLElement).click();
     expect(navigate.mock.calls).toEqual([[['product', '1101']]]);
-    (element.querySelectorAll('.invoice-parcel')[1] as HTMLElement).click();
+    (element.querySelectorAll('.parcel-open')[1] as HTMLElement).click();
     expect(navigate.mock.calls[1]).toEqual([
       ['tracking', 'h3', 1],
       { state: expect.objectContaining({ name: 'СДЭК', tn: '77' }) },

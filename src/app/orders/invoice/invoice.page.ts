@@ -163,6 +163,8 @@ export class InvoicePage {
       edgeSwipeDetection: true,
       edgeSwipeThreshold: EDGE_ZONE_PX,
       initialSlide: this.activeSlider(),
+      // Marks the pages in view, so the one slid away is hidden from readers and taps.
+      watchSlidesProgress: true,
       on: { slideChange: () => this.change() },
     });
   }

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { demoOrderHash } from '../sandbox/commerce/seed-orders';
+import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
+import { expectNoA11yViolations } from './support/axe';
+import { choose, fillAddress, idle, openCart, storeShopper, toForm } from './support/checkout-steps';
+import { expect, test } from './support/fixtures';
+
+/** The demo accounts: Anna has orders 1001–1004, Boris 1005 and 1006 and a cart in shop 1, Gleb none. */
+const ANNA = { login: 'anna@varko.example', password: 'varko-demo-1' };
+const BORIS = { login: '+79990000002', password: 'varko-demo-2' };
+const GLEB = { login: 'gleb@varko.example', password: 'varko-demo-6' };
+
+/** A session of the account, through the API, as the sign-in screen would get it. */
+async function sessionOf(page: Page, account: { login: string; password: string }): Promise<string> {
+  const login = await page.request.post('/api/my/login', {
+    form: {
+      mobile: '1',
+      shop: '1',
+      lang: '9',
+      platform: 'iOS',
+      did: 'e2e',
+      user_login: account.login,
+      user_password: account.password,
+    },
+  });
+  const token = (await login.json()).api_data.aData as string;
+  expect(token).toEqual(expect.any(String));
+  return token;
+}
+
+/** Places Boris's cart (its sold-out line deleted first) to Moscow by courier and card; gives the invoice's URL. */
+async function placeOrder(page: Page): Promise<string> {
+  await storeShopper(page, '1', await sessionOf(page, BORIS));
+  const cart = await openCart(page);
+  await cart.locator('.cart-sold-out .cart-line-details').click();
+  await page.locator('app-cart-product-edit').getByRole('button', { name: 'app.delete' }).click();
+  await expect(cart.locator('.cart-go')).toBeEnabled();
+  await toForm(cart);
+  await fillAddress(page, cart, 'Москва');
+  await choose(page, cart.locator('.step-delivery'), 'Courier');
+  await idle(cart);
+  await choose(page, cart.locator('.step-pay'), 'Bank card');
+  await idle(cart);
+  const payment = page.waitForEvent('popup');
+  await cart.locator('.cart-submit').click();
+  const paymentPage = await payment;
+  const hash = new URL(paymentPage.url()).pathname.split('/').at(-1)!;
+  // The payment page closed, the placed order's invoice is what the app shows.
+  await paymentPage.close();
+  await expect(page).toHaveURL(new RegExp(`/invoice/${hash}$`));
+  return hash;
+}
+
+const invoice = (page: Page) => page.locator('app-invoice');
+
+test.describe('the same on both', () => {
+  // Only the tablet's own layout is checked on the tablet.
+  // eslint-disable-next-line no-empty-pattern
+  test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'phone', 'the layout is the phone’s'));
+
+  test('a placed order: its invoice at once, then first in the list, its invoice with both pages, and a parcel’s tracking', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const hash = await placeOrder(page);
+    await expect(invoice(page).locator('.invoice-page.current .invoice-fio')).toHaveText(/Petrov|Петров/);
+    const number = (await invoice(page).locator('.invoice-title').first().textContent())!.replace(/\D/g, '');
+    await expectNoA11yViolations(page, 'the invoice of a placed order');
+
+    await page.goto('/orders');
+    const orders = page.locator('app-orders');
+    await expect(orders.locator('.order-entry')).toHaveCount(3);
+    await expect(orders.locator('.order-number').first()).toHaveText(`invoice.order #${number}`);
+    await expectNoA11yViolations(page, 'the orders list');
+    // An older order, with its parcel.
+    await orders.locator('.order-entry', { hasText: '#1005' }).click();
+    await expect(page).toHaveURL(new RegExp(`/invoice/${demoOrderHash(1005)}$`));
+    await expect(invoice(page).locator('.invoice-page.current .invoice-nav-current')).toHaveText(
+      'invoice.tab_order_detail',
+    );
+    await expect(invoice(page).locator('app-cart-product-item .cart-line')).toHaveCount(1);
+    await invoice(page).locator('.invoice-page.current .invoice-nav').click();
+    const parcels = invoice(page).locator('.invoice-page.current');
+    await expect(parcels.locator('.invoice-nav-current')).toHaveText('invoice.tracking_tab_history');
+    await expect(parcels.locator('.parcel-name')).toHaveText('Kazpost');
+    await expectNoA11yViolations(page, 'the parcels page of an invoice');
+    // A tap on the block outside its photos.
+    await parcels.locator('.invoice-parcel').click();
+
+    const tracking = page.locator('app-tracking');
+    await expect(page).toHaveURL(new RegExp(`/tracking/${demoOrderHash(1005)}/0$`));
+    await expect(tracking.locator('.tracking-name')).toHaveText('Kazpost');
+    await expect(tracking.locator('.tracking-step.current')).toContainText('invoice.tracking_status_sending');
+    await expectNoA11yViolations(page, 'the tracking of a parcel');
+    // Opened anew (a restored route), the page loads the parcel by hash and index.
+    await page.reload();
+    await expect(tracking.locator('.tracking-tn')).toHaveText('invoice.tracking_tn: KZ778899001');
+    expect(hash).toMatch(/^[0-9a-f]{32}$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('another account opening a placed order’s hash sees the error text, and none of the order', async ({
+    browser,
+    page,
+    baseURL,
+  }) => {
+    // The buyer places the order on a phone of their own.
+    const buyerContext = await browser.newContext({ baseURL });
+    const hash = await placeOrder(await buyerContext.newPage());
+    await buyerContext.close();
+
+    await storeShopper(page, '1', await sessionOf(page, ANNA));
+    await page.goto(`/invoice/${hash}`);
+    await expect(page.locator('app-invoice .invoice-error')).toHaveText('affiliate.send_error');
+    await expect(page.locator('app-invoice .invoice-slider')).toHaveCount(0);
+    await expectNoA11yViolations(page, 'an invoice of another buyer');
+    await page.goto(`/tracking/${hash}/length`);
+    await expect(page.locator('app-tracking .tracking-error')).toHaveText('affiliate.send_error');
+  });
+
+  test('an account with no orders is told so', async ({ page, consoleErrors }) => {
+    await storeShopper(page, '1', await sessionOf(page, GLEB));
+    await page.goto('/orders');
+    await expect(page.locator('app-orders .orders-empty')).toHaveText('app.orders_not_found');
+    await expectNoA11yViolations(page, 'the orders list without orders');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a tapped "pay" push opens its invoice with the order in it', async ({
+    page,
+    context,
+    request,
+    consoleErrors,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await storeShopper(page, '1', await sessionOf(page, BORIS));
+    await page.goto('/');
+    const key = 'CapacitorStorage.options';
+    await expect
+      .poll(() => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}').push_token ?? null, key))
+      .not.toBeNull();
+    const token = await page.evaluate(
+      (name) => JSON.parse(localStorage.getItem(name) ?? '{}').push_token as string,
+      key,
+    );
+    const hash = demoOrderHash(1006);
+    await request.post('/sandbox/push/send', {
+      headers: SANDBOX_TOOL_HEADERS,
+      data: { token, title: 'Paid', body: 'Your order', appData: { type: 'pay', hash }, tapped: true },
+    });
+    await expect(page).toHaveURL(new RegExp(`/invoice/${hash}$`));
+    await expect(invoice(page).locator('.invoice-title').first()).toHaveText('invoice.order #1006');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test('on a tablet in landscape, the details and the lines stand side by side', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the tablet’s layout');
+  await storeShopper(page, '1', await sessionOf(page, ANNA));
+  await page.goto(`/invoice/${demoOrderHash(1001)}`);
+  const page0 = invoice(page).locator('.invoice-page.current');
+  await expect(page0.locator('.invoice-lines')).toBeVisible();
+  const blocks = await page0.locator('.invoice-blocks').boundingBox();
+  const lines = await page0.locator('.invoice-lines').boundingBox();
+  expect(blocks && lines && lines.x).toBeGreaterThan((blocks?.x ?? 0) + (blocks?.width ?? 0) - 1);
+  await page.goto('/orders');
+  const entries = page.locator('app-orders .order-entry');
+  await expect(entries).toHaveCount(4);
+  await expect(entries.nth(1)).toBeVisible();
+  const [first, second] = [await entries.nth(0).boundingBox(), await entries.nth(1).boundingBox()];
+  expect(second?.y).toBe(first?.y);
+  await expectNoA11yViolations(page, 'the orders list on a tablet');
+});
