@@ -132,7 +132,12 @@ test('a new shopper, never signed in, buys a product: buyer, address, courier, p
   await cart.locator('.cart-submit').click();
   const paymentPage = await payment;
   expect(paymentPage.url()).toMatch(/\/pay\/[^/]+$/);
-  // The placed goods have left the cart, and the checkout says so at once.
+  // Under the payment page the app shows the placed order's invoice, not the filled checkout.
+  const hash = new URL(paymentPage.url()).pathname.split('/').at(-1)!;
+  await expect(page).toHaveURL(new RegExp(`/invoice/${hash}$`));
+  await expect(page.locator('app-invoice .invoice-fio').first()).toHaveText(/Иванова Анна/);
+  // The placed goods have left the cart, and the checkout says so.
+  await page.goBack();
   await expect(cart.locator('.cart-empty')).toBeVisible();
   await idle(cart);
   await expectNoA11yViolations(page, 'the checkout once the order is placed');

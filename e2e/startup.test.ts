@@ -1,5 +1,6 @@
 import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expect, test } from './support/fixtures';
+import { storeChoice } from './support/stored-choice';
 
 /** The push token the app registered with, once it has one. */
 async function pushToken(page: import('@playwright/test').Page): Promise<string> {
@@ -70,6 +71,8 @@ test('going offline shows one waiting toast, however the connection flickers; on
 
 test('a push message of type "pay" tapped on the device leads to its invoice', async ({ page, context, request }) => {
   await context.grantPermissions(['notifications']);
+  // The invoice needs a chosen shop: a first start would be led to the start page instead.
+  await storeChoice(page, { shop: '1' });
   await page.goto('/');
   const token = await pushToken(page);
 
