@@ -154,6 +154,30 @@ test.describe('the same on both', () => {
   });
 });
 
+test('the invoice’s pages follow a swipe, and leave one from the left edge to the system’s back gesture', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the same on the tablet');
+  await storeShopper(page, '1', await sessionOf(page, ANNA));
+  await page.goto(`/invoice/${demoOrderHash(1001)}`);
+  const current = invoice(page).locator('.invoice-page.current .invoice-nav-current');
+  await expect(current).toHaveText('invoice.tab_order_detail');
+  const y = 500;
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
+    await page.mouse.up();
+  };
+  await drag(300, 60);
+  await expect(current).toHaveText('invoice.tracking_tab_history');
+  // From the left edge the swipe is the system's back gesture, not the slider's.
+  await drag(20, 300);
+  await expect(current).toHaveText('invoice.tracking_tab_history');
+  await drag(100, 360);
+  await expect(current).toHaveText('invoice.tab_order_detail');
+});
+
 test('on a tablet in landscape, the details and the lines stand side by side', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'the tablet’s layout');
   await storeShopper(page, '1', await sessionOf(page, ANNA));
