@@ -4,6 +4,7 @@ import { SANDBOX_TOOL_HEADERS } from '../sandbox/guard/tool-header';
 import { expectNoA11yViolations } from './support/axe';
 import { choose, fillAddress, idle, openCart, storeShopper, toForm } from './support/checkout-steps';
 import { expect, test } from './support/fixtures';
+import { sent } from './support/sandbox-log';
 
 /** The demo accounts: Anna has orders 1001–1004, Boris 1005 and 1006 and a cart in shop 1, Gleb none. */
 const ANNA = { login: 'anna@varko.example', password: 'varko-demo-1' };
@@ -116,6 +117,30 @@ test.describe('the same on both', () => {
     await expectNoA11yViolations(page, 'an invoice of another buyer');
     await page.goto(`/tracking/${hash}/length`);
     await expect(page.locator('app-tracking .tracking-error')).toHaveText('affiliate.send_error');
+  });
+
+  test('the profile’s orders entry hands over its list, which a second visit still counts whole', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await storeShopper(page, '1', await sessionOf(page, ANNA));
+    await page.goto('/profile');
+    const entry = page.locator('app-profile .profile-orders');
+    const orders = page.locator('app-orders');
+    const fiveLines = orders.locator('.order-entry', { hasText: '#1002' });
+    // The profile asks for the orders itself, for its photos.
+    await expect.poll(async () => (await sent(page, 'my/orders')).length).toBe(1);
+    for (let visit = 0; visit < 2; visit++) {
+      const asked = (await sent(page, 'my/orders')).length;
+      await entry.click();
+      await expect(fiveLines.locator('.order-count')).toHaveText('5');
+      await expect(fiveLines.locator('.order-photo')).toHaveCount(3);
+      // The list came with the navigation: the page asked for nothing.
+      expect((await sent(page, 'my/orders')).length).toBe(asked);
+      await orders.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/profile$/);
+    }
+    expect(consoleErrors).toEqual([]);
   });
 
   test('an account with no orders is told so', async ({ page, consoleErrors }) => {
