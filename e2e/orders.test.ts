@@ -117,6 +117,7 @@ test.describe('the same on both', () => {
     await expectNoA11yViolations(page, 'an invoice of another buyer');
     await page.goto(`/tracking/${hash}/length`);
     await expect(page.locator('app-tracking .tracking-error')).toHaveText('affiliate.send_error');
+    await expectNoA11yViolations(page, 'the tracking without a parcel');
   });
 
   test('the profile’s orders entry hands over its list, which a second visit still counts whole', async ({
@@ -179,14 +180,21 @@ test.describe('the same on both', () => {
   });
 });
 
-test('the invoice’s pages follow a swipe, and leave one from the left edge to the system’s back gesture', async ({
+test('the invoice’s detail page scrolls to its last line; its pages follow a swipe, and leave one from the left edge to the system’s back gesture', async ({
   page,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the same on the tablet');
   await storeShopper(page, '1', await sessionOf(page, ANNA));
-  await page.goto(`/invoice/${demoOrderHash(1001)}`);
+  await page.goto(`/invoice/${demoOrderHash(1002)}`);
   const current = invoice(page).locator('.invoice-page.current .invoice-nav-current');
   await expect(current).toHaveText('invoice.tab_order_detail');
+  // The page scrolls to its very end: the last of the five lines comes wholly into view.
+  const details = invoice(page).locator('.invoice-page.current');
+  const lastLine = details.locator('.invoice-line').last();
+  await expect(details.locator('.invoice-line')).toHaveCount(5);
+  await details.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(lastLine).toBeInViewport({ ratio: 1 });
+  await details.evaluate((element) => element.scrollTo(0, 0));
   const y = 500;
   const drag = async (from: number, to: number) => {
     await page.mouse.move(from, y);

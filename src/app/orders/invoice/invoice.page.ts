@@ -86,7 +86,6 @@ export class InvoicePage {
   protected readonly tracking = signal<TrackingRecord | false>(false);
   protected readonly activeSlider = signal<0 | 1>(0);
   protected readonly width = signal(0);
-  protected readonly height = signal(0);
   protected readonly loaded = signal(false);
 
   protected readonly view = computed(() => {
@@ -148,7 +147,6 @@ export class InvoicePage {
 
   private takeSize(): void {
     this.width.set(this.window?.innerWidth ?? 0);
-    this.height.set(this.window?.innerHeight ?? 0);
   }
 
   /** Keeps the slider of the pages shown now; a slider whose pages went away goes with them. */
