@@ -128,6 +128,9 @@ describe('InvoicePage', () => {
     (element.querySelector('.parcel-photo') as HTMLElement).click();
     expect(navigate.mock.calls).toEqual([[['product', '1101']]]);
     (element.querySelectorAll('.parcel-open')[1] as HTMLElement).click();
+    // A second tap while it opens opens nothing more.
+    (element.querySelectorAll('.parcel-open')[1] as HTMLElement).click();
+    expect(navigate).toHaveBeenCalledTimes(2);
     expect(navigate.mock.calls[1]).toEqual([
       ['tracking', 'h3', 1],
       { state: expect.objectContaining({ name: 'СДЭК', tn: '77' }) },

@@ -79,6 +79,7 @@ export class InvoicePage {
   private slider?: Swiper;
   private sliderElement?: HTMLElement;
   private gone = false;
+  private opening = false;
 
   protected readonly hash = inject(ActivatedRoute).snapshot.paramMap.get('hash') ?? '';
   protected readonly shopInfo = signal<ShopInfo>({});
@@ -176,8 +177,11 @@ export class InvoicePage {
     else this.slider?.slidePrev();
   }
 
+  /** One parcel at a time: a second tap while the first opens does nothing. */
   protected onTracking(parcel: ParcelRecord, index: number): void {
-    void this.router.navigate(['tracking', this.hash, index], { state: parcel });
+    if (this.opening) return;
+    this.opening = true;
+    void this.router.navigate(['tracking', this.hash, index], { state: parcel }).finally(() => (this.opening = false));
   }
 
   protected onProduct(event: Event, id: string): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderListRecord } from '../../core/api/shop-records';
 import { held, ok, setUpOrdersBed } from '../testing/orders-test-bed';
 import { OrdersPage } from './orders.page';
@@ -49,6 +49,19 @@ describe('OrdersPage', () => {
     (element.querySelector('.order-entry') as HTMLElement).click();
     await fixture.whenStable();
     expect(bed.router.url).toBe('/invoice/h2');
+  });
+
+  it('opens one invoice for a double tap', async () => {
+    const { bed, fixture, element } = await open({ orders: [ORDER] });
+    const navigate = vi.spyOn(bed.router, 'navigate');
+    const entry = element.querySelector('.order-entry') as HTMLElement;
+    entry.click();
+    entry.click();
+    await fixture.whenStable();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // Once there, the entry opens again.
+    entry.click();
+    expect(navigate).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -41,6 +41,7 @@ export class OrdersPage {
   private readonly api = inject(ApiService);
   private readonly router = inject(Router);
   private gone = false;
+  private opening = false;
 
   protected readonly orders = signal<OrderEntry[]>([]);
   protected readonly loaded = signal(false);
@@ -64,8 +65,11 @@ export class OrdersPage {
     this.loaded.set(true);
   }
 
+  /** One invoice at a time: a second tap while the first opens does nothing. */
   protected onInvoice(hash: string): void {
-    if (hash !== '') void this.router.navigate(['invoice', hash]);
+    if (hash === '' || this.opening) return;
+    this.opening = true;
+    void this.router.navigate(['invoice', hash]).finally(() => (this.opening = false));
   }
 
   protected logScrolling(event: CustomEvent<{ scrollTop: number }>): void {
