@@ -211,7 +211,9 @@ test('the invoice’s detail page scrolls to its last line; its pages follow a s
   await expect(current).toHaveText('invoice.tab_order_detail');
 });
 
-test('on a tablet in landscape, the details and the lines stand side by side', async ({ page }, testInfo) => {
+test('on a tablet in landscape, the details and the lines stand side by side, parcels and orders in two columns', async ({
+  page,
+}, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'the tablet’s layout');
   await storeShopper(page, '1', await sessionOf(page, ANNA));
   await page.goto(`/invoice/${demoOrderHash(1001)}`);
@@ -220,6 +222,21 @@ test('on a tablet in landscape, the details and the lines stand side by side', a
   const blocks = await page0.locator('.invoice-blocks').boundingBox();
   const lines = await page0.locator('.invoice-lines').boundingBox();
   expect(blocks && lines && lines.x).toBeGreaterThan((blocks?.x ?? 0) + (blocks?.width ?? 0) - 1);
+  // The order's two parcels stand in two columns.
+  await page0.locator('.invoice-nav').click();
+  const parcels = invoice(page).locator('.invoice-page.current .invoice-parcel');
+  await expect(parcels).toHaveCount(2);
+  await expect(invoice(page).locator('.invoice-page.current .invoice-nav-current')).toHaveText(
+    'invoice.tracking_tab_history',
+  );
+  // Measured once the slide has come to rest.
+  await expect(parcels.nth(0)).toBeInViewport({ ratio: 1 });
+  await expect(parcels.nth(1)).toBeInViewport({ ratio: 1 });
+  const [left, right] = [await parcels.nth(0).boundingBox(), await parcels.nth(1).boundingBox()];
+  expect(right?.y).toBe(left?.y);
+  expect(right?.x).toBeGreaterThan((left?.x ?? 0) + (left?.width ?? 0) - 1);
+  await expectNoA11yViolations(page, 'the parcels page on a tablet');
+
   await page.goto('/orders');
   const entries = page.locator('app-orders .order-entry');
   await expect(entries).toHaveCount(4);
