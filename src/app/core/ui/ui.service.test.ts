@@ -203,6 +203,18 @@ describe('UiService', () => {
       ]);
     });
 
+    it('tells when the in-app view closes, and not for a page the system browser took instead', async () => {
+      let closes = 0;
+      ui.browserClosed().subscribe(() => closes++);
+      await ui.openBrowser('https://pay.example/p/1');
+      platform.browser.closeByShopper();
+      expect(closes).toBe(1);
+      platform.browser.inAppAvailable = false;
+      await ui.openBrowser('https://pay.example/p/2');
+      platform.browser.closeByShopper();
+      expect(closes).toBe(1);
+    });
+
     it('opens the club information page under its fixed country and language', async () => {
       await ui.openClubInfo();
       expect(platform.browser.opened.map((page) => page.url)).toEqual([

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { LinkService } from './browser/link.service';
 import { CodeLoadNotice, isCodeLoadFailure } from './code-load/code-load-failure';
 import { DeviceFormService, ScreenForm } from './device/device-form.service';
@@ -110,6 +111,11 @@ export class UiService {
 
   openBrowser(url: string, readerMode = false): Promise<boolean> {
     return this.links.openBrowser(url, readerMode);
+  }
+
+  /** Each close of the in-app browser view of `openBrowser`, by the shopper or by the app. */
+  browserClosed(): Observable<void> {
+    return this.links.browserClosed$;
   }
 
   openLink(url: string, target?: string, options?: string): boolean {

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
 
 export interface InAppBrowserOptions {
   /** Ask for the reader view of the page, where the platform has one. */
@@ -21,6 +22,11 @@ export interface BrowserPort {
   openWindow(url: string, target: string, features: string): void;
   /** Closes the in-app browser view if it is open. */
   close(): Promise<void>;
+  /**
+   * Each close of an in-app view that `openInApp` showed, by the shopper or by
+   * `close()`, told once; windows of `openWindow` are not in-app views.
+   */
+  readonly closed$: Observable<void>;
 }
 
 export const BROWSER = new InjectionToken<BrowserPort>('Browser');

@@ -1,6 +1,10 @@
+import { Observable, Subject } from 'rxjs';
 import { BrowserPort, InAppBrowserOptions, SYSTEM_BROWSER_TARGET } from './browser.port';
 
 type WindowOpener = Pick<Window, 'open'>;
+
+/** How often the open popups are looked at: a page hears no event when another window closes. */
+export const POPUP_WATCH_MS = 500;
 
 /**
  * A browser's nearest thing to an in-app view is a popup window, which the app
@@ -8,7 +12,13 @@ type WindowOpener = Pick<Window, 'open'>;
  * tab. Opened pages lose their `opener`, so they cannot steer the app's page.
  */
 export class WebBrowser implements BrowserPort {
-  private popup: Window | null = null;
+  private readonly closes = new Subject<void>();
+  readonly closed$: Observable<void> = this.closes.asObservable();
+  /** The popups shown and not yet seen closed; the newest is the one `close()` closes. */
+  private readonly popups = new Set<Window>();
+  private newest: Window | null = null;
+  /** Runs only while a popup is open. */
+  private watch: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly win: WindowOpener = window) {}
 
@@ -16,7 +26,9 @@ export class WebBrowser implements BrowserPort {
     const popup = this.win.open(url, '_blank', 'popup');
     if (!popup) return false;
     popup.opener = null;
-    this.popup = popup;
+    this.popups.add(popup);
+    this.newest = popup;
+    this.watch ??= setInterval(() => this.look(), POPUP_WATCH_MS);
     return true;
   }
 
@@ -30,7 +42,23 @@ export class WebBrowser implements BrowserPort {
   }
 
   async close(): Promise<void> {
-    this.popup?.close();
-    this.popup = null;
+    const popup = this.newest;
+    if (!popup) return;
+    popup.close();
+    this.ended(popup);
+  }
+
+  private look(): void {
+    for (const popup of this.popups) if (popup.closed) this.ended(popup);
+  }
+
+  private ended(popup: Window): void {
+    if (!this.popups.delete(popup)) return;
+    if (popup === this.newest) this.newest = null;
+    if (this.popups.size === 0) {
+      clearInterval(this.watch);
+      this.watch = undefined;
+    }
+    this.closes.next();
   }
 }

@@ -1,3 +1,4 @@
+import { Observable, Subject } from 'rxjs';
 import { BrowserPort, InAppBrowserOptions } from '../browser/browser.port';
 
 export interface OpenedPage {
@@ -8,15 +9,23 @@ export interface OpenedPage {
   features?: string;
 }
 
-/** Records the pages opened; `inAppAvailable` false plays a platform whose in-app view fails. */
+/**
+ * Records the pages opened; `inAppAvailable` false plays a platform whose in-app view fails. The in-app view
+ * stays open until `close()` or the test's `closeByShopper()`.
+ */
 export class RecordingBrowser implements BrowserPort {
   readonly opened: OpenedPage[] = [];
   inAppAvailable = true;
+  /** Calls of `close()`, whether a view was open or not. */
   closed = 0;
+  private viewOpen = false;
+  private readonly closes = new Subject<void>();
+  readonly closed$: Observable<void> = this.closes.asObservable();
 
   async openInApp(url: string, options: InAppBrowserOptions): Promise<boolean> {
     if (!this.inAppAvailable) return false;
     this.opened.push({ url, via: 'in-app', options });
+    this.viewOpen = true;
     return true;
   }
 
@@ -26,5 +35,17 @@ export class RecordingBrowser implements BrowserPort {
 
   async close(): Promise<void> {
     this.closed++;
+    this.ended();
+  }
+
+  /** The shopper closes the in-app view, if one is open. */
+  closeByShopper(): void {
+    this.ended();
+  }
+
+  private ended(): void {
+    if (!this.viewOpen) return;
+    this.viewOpen = false;
+    this.closes.next();
   }
 }

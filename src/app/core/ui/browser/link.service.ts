@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { BROWSER, SYSTEM_BROWSER_TARGET } from '../../platform/browser/browser.port';
 import { APP_CONFIG } from '../../settings/app-config';
 import { isOpenableUrl } from './openable-url';
@@ -17,6 +18,9 @@ const CLUB_INFO_PATH = 'ru/ru/club/?deeplink=1&content=true';
 export class LinkService {
   private readonly browser = inject(BROWSER);
   private readonly config = inject(APP_CONFIG);
+
+  /** Each close of the in-app browser view, by the shopper or by the app; not of a page the system browser shows. */
+  readonly browserClosed$: Observable<void> = this.browser.closed$;
 
   /**
    * Shows a web page in the in-app browser view, black-tinted; where the view
