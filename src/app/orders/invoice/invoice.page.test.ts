@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpReply } from '../../core/platform/http/http.port';
 import { UiService } from '../../core/ui/ui.service';
 import { AppTestBed } from '../../core/push/testing/app-test-bed';
 import { OrderAnswers, held, ok, setUpOrdersBed } from '../testing/orders-test-bed';
@@ -164,5 +165,124 @@ describe('InvoicePage', () => {
     await bed.api.getShopInfo(false);
     expect(fixture.componentInstance['invoiceData']()).toBe(false);
     expect(bed.platform.http.requestsFor('invoice/tracking')).toHaveLength(0);
+  });
+});
+
+describe('InvoicePage once the in-app browser closes', () => {
+  type Answer = () => HttpReply | Promise<HttpReply>;
+  /** Each request takes the next answer; the last one stays. */
+  const inTurn = (answers: Answer[]) => {
+    let next = 0;
+    return () => answers[Math.min(next++, answers.length - 1)]();
+  };
+  const FAILED: Answer = () => ({ status: 500, error: 'boom' });
+  const invoiceOf =
+    (status: number): Answer =>
+    () =>
+      ok({ aData: { ...INVOICE, status } });
+  const ONE_PARCEL: Answer = () => ok({ aData: { status: 1, history: TRACKING.history.slice(0, 1) } });
+  const TWO_PARCELS: Answer = () => ok({ aData: TRACKING });
+
+  /** The payment page, say, shown in the in-app view and closed by the shopper. */
+  async function closeBrowser(): Promise<void> {
+    await bed.platform.browser.openInApp('https://pay.example/', { readerMode: false, toolbarColor: '#000000' });
+    bed.platform.browser.closeByShopper();
+  }
+  /** Lets an answer released now run its course through the page. */
+  async function settled(fixture: { whenStable: () => Promise<unknown> }): Promise<void> {
+    await bed.api.getShopInfo(false);
+    await fixture.whenStable();
+  }
+  const status = (element: HTMLElement) =>
+    [...element.querySelectorAll('.invoice-pair')]
+      .find((pair) => pair.querySelector('dt')?.textContent?.trim() === 'invoice.order_status')
+      ?.querySelector('dd')
+      ?.textContent?.trim();
+  const requests = (method: string) => bed.platform.http.requestsFor(method).length;
+
+  it('reads the order and its parcels again and shows them where they stand, the page kept', async () => {
+    const { fixture, element } = await open({
+      'invoice/index': inTurn([invoiceOf(1), invoiceOf(2)]),
+      'invoice/tracking': inTurn([ONE_PARCEL, TWO_PARCELS]),
+    });
+    await loaded(fixture, element);
+    expect(status(element)).toBe('my.order_status.id_1');
+    const slider = element.querySelector('.invoice-slider');
+    await closeBrowser();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(status(element)).toBe('my.order_status.id_2');
+      expect(element.querySelectorAll('.invoice-parcel')).toHaveLength(2);
+    });
+    // Updated in place: no spinner in between, the same slider.
+    expect(element.querySelector('.invoice-slider')).toBe(slider);
+  });
+
+  it('shows the order once the first read failed and a later one brings it', async () => {
+    const { fixture, element, text } = await open({ 'invoice/index': inTurn([FAILED, invoiceOf(2)]) });
+    await loaded(fixture, element);
+    expect(text('.invoice-error')).toBe('affiliate.send_error');
+    await closeBrowser();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(status(element)).toBe('my.order_status.id_2');
+    });
+    expect(element.querySelector('.invoice-error')).toBeNull();
+  });
+
+  it.each([
+    ['the newer answer first', [1, 0]],
+    ['the older answer first', [0, 1]],
+  ])('after two closes in quick succession takes the newer read only, with %s', async (_case, order) => {
+    const reads = [held(), held()];
+    const { fixture, element } = await open({
+      'invoice/index': inTurn([invoiceOf(1), reads[0].answer, reads[1].answer]),
+    });
+    await loaded(fixture, element);
+    await closeBrowser();
+    await closeBrowser();
+    await vi.waitFor(() => expect(reads[1].waiting()).toBe(true));
+    // The older read was answered before the payment had landed.
+    const answers = [ok({ aData: { ...INVOICE, status: 1 } }), ok({ aData: { ...INVOICE, status: 2 } })];
+    for (const index of order) {
+      reads[index].release(answers[index]);
+      await settled(fixture);
+    }
+    expect(status(element)).toBe('my.order_status.id_2');
+    // The parcels are asked for by the first read and the newest.
+    expect(requests('invoice/tracking')).toBe(2);
+  });
+
+  it('does nothing with a read answered after the page was closed', async () => {
+    const reread = held();
+    const { fixture, element } = await open({ 'invoice/index': inTurn([invoiceOf(1), reread.answer]) });
+    await loaded(fixture, element);
+    await closeBrowser();
+    await vi.waitFor(() => expect(reread.waiting()).toBe(true));
+    fixture.destroy();
+    reread.release(ok({ aData: { ...INVOICE, status: 2 } }));
+    await settled(fixture);
+    expect(fixture.componentInstance['invoiceData']()).toMatchObject({ status: 1 });
+    expect(requests('invoice/tracking')).toBe(1);
+    // Nor does a later close read anything.
+    await closeBrowser();
+    expect(requests('invoice/index')).toBe(2);
+  });
+
+  it.each([
+    ['the order', [invoiceOf(1), FAILED], [ONE_PARCEL], 'invoice/index', 'my.order_status.id_1'],
+    ['the parcels', [invoiceOf(1), invoiceOf(2)], [ONE_PARCEL, FAILED], 'invoice/tracking', 'my.order_status.id_2'],
+  ])('keeps what is shown when a re-read of %s fails', async (_case, invoices, trackings, failing, shownStatus) => {
+    const { fixture, element } = await open({
+      'invoice/index': inTurn(invoices),
+      'invoice/tracking': inTurn(trackings),
+    });
+    await loaded(fixture, element);
+    await closeBrowser();
+    await vi.waitFor(() => expect(requests(failing)).toBe(2));
+    await settled(fixture);
+    expect(status(element)).toBe(shownStatus);
+    expect(element.querySelectorAll('.invoice-parcel')).toHaveLength(1);
+    expect(element.querySelector('.invoice-error')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -79,6 +80,10 @@ export class InvoicePage {
   private slider?: Swiper;
   private sliderElement?: HTMLElement;
   private gone = false;
+  /** Reads sent, the newest one's answer being the one taken. */
+  private reads = 0;
+  /** A read's answer is shown. */
+  private shown = false;
   private opening = false;
 
   protected readonly hash = inject(ActivatedRoute).snapshot.paramMap.get('hash') ?? '';
@@ -122,17 +127,31 @@ export class InvoicePage {
     });
     afterRenderEffect(() => this.initSlider(this.sliderHost()?.nativeElement));
     void this.load();
+    // The payment page, say, shows in the in-app browser over this page: once it closes, the order may be paid.
+    this.ui
+      .browserClosed()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.load());
   }
 
+  /**
+   * Reads the order and its parcels; the newest read wins. A re-read (see the constructor) that fails keeps the
+   * order shown: it was there a moment ago, and a failure says nothing new about it.
+   */
   private async load(): Promise<void> {
-    this.shopInfo.set((await this.api.getShopInfo()) ?? {});
+    const read = ++this.reads;
+    const current = () => !this.gone && read === this.reads;
+    const info = await this.api.getShopInfo();
+    if (info) this.shopInfo.set(info);
     const invoice = await this.api.getInvoice(this.hash);
-    if (this.gone) return;
-    this.invoiceData.set(invoice);
+    if (!current()) return;
+    if (invoice || !this.shown) this.invoiceData.set(invoice);
     // Without the order its parcels are not asked for.
     const tracking = invoice ? await this.api.getTracking(this.hash) : false;
-    if (this.gone) return;
-    this.tracking.set(tracking);
+    if (!current()) return;
+    if (tracking || !this.shown) this.tracking.set(tracking);
+    if (this.shown) return;
+    this.shown = true;
     this.loaded.set(true);
     this.turns = this.orientation.changes$.subscribe(() => {
       this.loaded.set(false);

@@ -46,7 +46,7 @@ export interface AppTestBedOptions {
  */
 export async function setUpAppTestBed(options: AppTestBedOptions = {}): Promise<AppTestBed> {
   const { providers, platform } = provideTestPlatform(options.platform);
-  const ui = new RecordingUi();
+  const ui = new RecordingUi(platform.browser);
   const apiToasts = new RecordingToasts();
   const pages = new RecordingContentPages(ui.calls);
   TestBed.configureTestingModule({

@@ -1,3 +1,5 @@
+import { EMPTY, Observable } from 'rxjs';
+import { BrowserPort } from '../../platform/browser/browser.port';
 import { SheetOptions, SheetResult } from '../../ui/sheets/sheet-options';
 import { ToastHandle, ToastOptions } from '../../ui/toast/toast-options';
 import { TranslationDictionary } from '../../ui/i18n/translation.service';
@@ -19,6 +21,9 @@ export class RecordingUi {
   readonly sheets: SheetOptions[] = [];
   dictionary?: TranslationDictionary;
   tablet = false;
+
+  /** The in-app view's closes are the browser double's, when one is given. */
+  constructor(private readonly browser?: Pick<BrowserPort, 'closed$'>) {}
 
   async alert(message: string, header = ''): Promise<boolean> {
     this.calls.push(`alert ${header}: ${message}`);
@@ -74,6 +79,10 @@ export class RecordingUi {
   installDictionary(dictionary: TranslationDictionary): void {
     this.calls.push('installDictionary');
     this.dictionary = dictionary;
+  }
+
+  browserClosed(): Observable<void> {
+    return this.browser?.closed$ ?? EMPTY;
   }
 
   isTablet(): boolean {
