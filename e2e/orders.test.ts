@@ -29,8 +29,14 @@ async function sessionOf(page: Page, account: { login: string; password: string 
   return token;
 }
 
-/** Places Boris's cart (its sold-out line deleted first) to Moscow by courier and card; gives the invoice's URL. */
-async function placeOrder(page: Page): Promise<string> {
+/**
+ * Places Boris's cart (its sold-out line deleted first) to Moscow by courier and card, does what `onPaymentPage`
+ * does there, then closes the payment page; gives the order's hash.
+ */
+async function placeOrder(
+  page: Page,
+  onPaymentPage: (paymentPage: Page) => Promise<void> = async () => undefined,
+): Promise<string> {
   await storeShopper(page, '1', await sessionOf(page, BORIS));
   const cart = await openCart(page);
   await cart.locator('.cart-sold-out .cart-line-details').click();
@@ -46,6 +52,7 @@ async function placeOrder(page: Page): Promise<string> {
   await cart.locator('.cart-submit').click();
   const paymentPage = await payment;
   const hash = new URL(paymentPage.url()).pathname.split('/').at(-1)!;
+  await onPaymentPage(paymentPage);
   // The payment page closed, the placed order's invoice is what the app shows.
   await paymentPage.close();
   await expect(page).toHaveURL(new RegExp(`/invoice/${hash}$`));
@@ -97,6 +104,22 @@ test.describe('the same on both', () => {
     await page.reload();
     await expect(tracking.locator('.tracking-tn')).toHaveText('invoice.tracking_tn: KZ778899001');
     expect(hash).toMatch(/^[0-9a-f]{32}$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('paying on the payment page, then closing it, shows the invoice as paid', async ({ page, consoleErrors }) => {
+    const status = invoice(page).locator('.invoice-page.current .invoice-pair', { hasText: 'invoice.order_status' });
+    let reads = 0;
+    await placeOrder(page, async (paymentPage) => {
+      // Under the payment page the invoice was read while the order was not paid yet.
+      await expect(status.locator('dd')).toHaveText('my.order_status.id_1');
+      reads = (await sent(page, 'invoice/index')).length;
+      await paymentPage.getByRole('button', { name: 'Pay' }).click();
+      await expect(paymentPage.locator('.paid')).toBeVisible();
+    });
+    await expect(status.locator('dd')).toHaveText('my.order_status.id_2');
+    // Read again once, on the close.
+    expect((await sent(page, 'invoice/index')).length).toBe(reads + 1);
     expect(consoleErrors).toEqual([]);
   });
 
