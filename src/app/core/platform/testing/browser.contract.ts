@@ -60,7 +60,7 @@ export function browserContract(subject: () => Promise<BrowserSubject>): void {
     const closes = counting(browser);
     refuseInApp();
     expect(await browser.openInApp(url, OPTIONS)).toBe(false);
-    browser.openWindow(url, '_blank', 'popup');
+    browser.openWindow(url, '_blank', 'location=no');
     await browser.close();
     expect(closes.count()).toBe(0);
     closes.stop();
