@@ -1,8 +1,10 @@
+import { inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { StartupPrefetch } from './app/core/api/startup-prefetch';
 import { readConfigFile } from './app/core/platform/config-file';
 import { loadPlatform } from './app/core/platform/platform.providers';
 import { mergeAppConfig } from './app/core/settings/app-config';
@@ -24,7 +26,15 @@ async function main(): Promise<void> {
   } else {
     console.warn(`config.json: not used (${read.reason}); keeping the built-in settings`);
   }
-  await bootstrapApplication(AppComponent, appConfig(settings, platform));
+  const config = appConfig(settings, platform);
+  await bootstrapApplication(AppComponent, {
+    ...config,
+    providers: [
+      ...config.providers,
+      // Start-up's requests go out now, while the database engine loads; nothing waits for them here.
+      provideAppInitializer(() => void inject(StartupPrefetch).start()),
+    ],
+  });
 }
 
 main().catch((error) => console.error(error));

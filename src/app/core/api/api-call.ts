@@ -20,6 +20,8 @@ export interface ApiCall {
   response?: HttpReply;
   /** The answer in `response` came from the response cache: it is not stored again. */
   fromCache: boolean;
+  /** The answer in `response` was sent for from the first script, before start-up asked (`StartupPrefetch`). */
+  prefetched?: boolean;
   /** Base-URL override: when set, the request goes to `url` + `methodName`. */
   url: string;
 }

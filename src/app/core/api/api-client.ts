@@ -19,6 +19,7 @@ import { ApiResult, INTERNAL_SERVER_ERROR, failureForm, isGoodAnswer, messageTex
 import { cacheKey } from './cache-key';
 import { writeCommonFields } from './common-fields';
 import { ErrorReporter } from './error-report';
+import { StartupPrefetch } from './startup-prefetch';
 import { answerForDebugLog, fieldsForDebugLog, maskSecrets } from './secret-fields';
 
 /**
@@ -37,23 +38,35 @@ export class ApiClient {
   private readonly toasts = inject(ToastService);
   private readonly session = inject(UserSession);
   private readonly reporter = inject(ErrorReporter);
+  private readonly prefetch = inject(StartupPrefetch);
 
   /** The only entry point for requests. */
   async call(given: Partial<ApiCall>): Promise<ApiResult> {
     const call = createApiCall(given);
     writeCommonFields(call, this.settings.record, await this.device.info());
     call.url = (call.url ? call.url : this.config.siteBaseUrl + 'api/') + call.methodName;
-    if (!this.cacheOn(call)) return this.post(call);
+    // Taken before the first wait: a second call for the same request sends its own.
+    const early = this.prefetch.take(call);
+    if (!this.cacheOn(call)) return this.postOrTake(call, early);
 
     const key = await cacheKey(call);
     const stored = key === null ? false : await this.responses.search(key);
-    if (stored === false) return this.post(call);
+    if (stored === false) return this.postOrTake(call, early);
     call.response = stored;
     call.fromCache = true;
-    // The refresh goes out before the stored answer is handed back; nobody waits for it.
+    // The refresh goes out before the stored answer is handed back (or went out early); nobody waits for it.
     const refresh = structuredClone(call);
     refresh.fromCache = false;
-    void this.post(refresh);
+    void this.postOrTake(refresh, early);
+    return this.handleResponse(call);
+  }
+
+  /** The early answer to this very request when it came; otherwise (none, failed, timed out) the call's own. */
+  private async postOrTake(call: ApiCall, early: Promise<HttpReply> | undefined): Promise<ApiResult> {
+    const reply = early && (await early);
+    if (!reply || isHttpFailure(reply)) return this.post(call);
+    call.response = reply;
+    call.prefetched = true;
     return this.handleResponse(call);
   }
 
@@ -108,7 +121,10 @@ export class ApiClient {
 
   private async store(call: ApiCall, reply: HttpReply): Promise<void> {
     const key = await cacheKey(call);
-    if (key !== null) await this.responses.cache(key, reply);
+    if (key === null) return;
+    // An early answer may come before start-up's version check: it must not be wiped with an older version's.
+    if (call.prefetched) await this.prefetch.cacheChecked;
+    await this.responses.cache(key, reply);
   }
 
   /** The call may be answered from, and its answer kept in, the response cache. */

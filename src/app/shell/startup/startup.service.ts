@@ -3,6 +3,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../core/api/api.service';
+import { StartupPrefetch } from '../../core/api/startup-prefetch';
 import { SqlService } from '../../core/db/sql.service';
 import { FileCacheService } from '../../core/media/file-cache/file-cache.service';
 import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
@@ -44,6 +45,7 @@ export class StartupService {
   private readonly platform = inject(Platform);
   private readonly api = inject(ApiService);
   private readonly sql = inject(SqlService);
+  private readonly prefetch = inject(StartupPrefetch);
   private readonly ui = inject(UiService);
   private readonly lib = inject(LibService);
   private readonly appVars = inject(AppVars);
@@ -93,6 +95,7 @@ export class StartupService {
     await quietly('site cookie', () => this.lib.setCookie());
     this.deepLinks.init();
     await quietly('version check', () => this.versions.checkVersion());
+    this.prefetch.versionChecked();
     await quietly('media clean-up', () => this.media.clearUnusedFiles());
     if ((this.document.defaultView?.innerWidth ?? 0) < TABLET_MIN_WIDTH) await this.orientation.lockPortrait();
     await this.statusBar.setStyle('default');

@@ -19,6 +19,7 @@ import {
   successData,
 } from './result-readers';
 import { SiteOperations } from './site.operations';
+import { homePageCall } from './startup-calls';
 
 const PRODUCT_LIST = 'category/get_category_product_list';
 
@@ -37,8 +38,7 @@ export class CatalogueOperations {
 
   /** The home page's blocks; the test page while `test_home_page` is on (its own cache key). */
   async getHomePage(): Promise<HomePageData | never[]> {
-    const args: ApiArgs = this.settings.get('test_home_page') ? { id: this.config.testHomePageId } : {};
-    const data = successData(await this.api.call({ methodName: 'index/get_mobile', args, cache: true }));
+    const data = successData(await this.api.call(homePageCall(this.settings.record, this.config)));
     return isEmpty(data) ? [] : (data as HomePageData);
   }
 

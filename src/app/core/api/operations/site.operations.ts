@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../settings/app-config';
 import { ApiClient } from '../api-client';
 import { LanguageListItem, ShopInfo, ShopListItem, TranslationDictionary } from '../shop-records';
+import { GET_INFO, deliveryTextId, dictionaryCall, i18nContentCall, shopInfoCall } from './startup-calls';
 import { asList, asRecord, asText, fieldOf, succeeded, successData } from './result-readers';
 
 const GET_SHOP = 'site/get_shop';
-const GET_INFO = 'site/get_info';
 
 /** The answers kept in memory for the life of the app; never written to the database. */
 export interface CacheData {
@@ -40,7 +40,7 @@ export class SiteOperations {
   async getShopInfo(useMemory = true): Promise<ShopInfo> {
     const kept = this.cacheData[GET_INFO];
     if (useMemory && kept) return kept;
-    const result = await this.api.call({ methodName: GET_INFO });
+    const result = await this.api.call(shopInfoCall());
     if (!succeeded(result)) return {};
     const info: ShopInfo = asRecord(fieldOf(result.data, 'aData')) ?? {};
     this.cacheData[GET_INFO] = info;
@@ -62,13 +62,13 @@ export class SiteOperations {
     // The shop info does not wait for the dictionary: asked for at the same time, it is there (or nearly) when
     // the delivery text needs it.
     const shopInfo = this.getShopInfo();
-    const result = await this.api.call({ methodName: 'site/i18n', cache: true });
+    const result = await this.api.call(dictionaryCall());
     if (!succeeded(result)) return {};
     const dictionary: TranslationDictionary = {
       ...(asRecord(fieldOf(result.data, 'aLocale')) as TranslationDictionary),
     };
     const info = await shopInfo;
-    const key = 'product.delivery_and_pay.' + info.sd_country_index;
+    const key = deliveryTextId(info);
     const content = await this.getI18nContent(key);
     if (typeof content === 'string') dictionary[key] = content;
     return dictionary;
@@ -76,7 +76,7 @@ export class SiteOperations {
 
   /** One content entry of the dictionary: its text, false when empty, an empty list on failure. */
   async getI18nContent(id: string): Promise<string | false | never[]> {
-    const result = await this.api.call({ methodName: 'site/i18nContent?id=' + id, cache: true });
+    const result = await this.api.call(i18nContentCall(id));
     if (!succeeded(result)) return [];
     return asText(fieldOf(result.data, 'sContent')) ?? false;
   }
