@@ -35,7 +35,9 @@ export const OVERLAY_MS = 1500;
  * Starts the app, one step after the other: safe areas, database, settings,
  * dictionary, user, cookie, deep links, caches, orientation, splash and the
  * last offer, then the ready signal. Only a missing dictionary stops it.
- * Afterwards the overlay goes and the watchers start.
+ * Afterwards the overlay goes and the watchers start. The network alone does
+ * not wait: the first script has sent the steps' requests (`StartupPrefetch`),
+ * and each step takes its answer in turn.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
