@@ -126,3 +126,41 @@ test('in developer mode an Android phone shows the console button with its icon'
   await button.click();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a returning start asks for its start-up answers before the database engine has arrived, and shows the same home', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeChoice(page, { lastOfferMade: true });
+  const startupMethods = ['site/get_info', 'site/i18n', 'index/get_mobile', 'site/i18nContent'];
+  const home = page.locator('app-home');
+  await page.goto('/');
+  await expect(home.locator('app-home-slider').first()).toBeVisible();
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
+  const shown = await home.innerText();
+
+  // The next start: the engine's file is held until the test lets it through.
+  const asked: string[] = [];
+  let engineHeld = true;
+  let letEngineThrough: (() => void) | undefined;
+  const engineMayCome = new Promise<void>((done) => (letEngineThrough = done));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/') && engineHeld) asked.push(path.slice('/api/'.length));
+  });
+  await page.route(/\/media\/sql-wasm-browser-\w+\.wasm$/, async (route) => {
+    await engineMayCome;
+    await route.continue();
+  });
+  await page.reload();
+  for (const method of startupMethods) {
+    await expect.poll(() => asked.some((path) => path.startsWith(method)), method).toBe(true);
+  }
+  engineHeld = false;
+  letEngineThrough?.();
+
+  await expect(home.locator('app-home-slider').first()).toBeVisible();
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
+  expect(await home.innerText()).toBe(shown);
+  expect(consoleErrors).toEqual([]);
+});
