@@ -4,7 +4,8 @@
 // the first frame on which the round's result stands on screen.
 //
 // The watch looks at each frame's start (its animation frame callback): once
-// the result is there, that frame paints it, and a message posted from that
+// the result is there and its screen has begun to come in (a sheet slides up,
+// a page in from the side: their own motion is not counted), that frame paints it, and a message posted from that
 // callback runs after the frame's rendering, which is when the result is
 // shown. A result that only the app's own frame callbacks put in place is seen
 // one frame late, which errs against the app, not for it.
@@ -28,6 +29,7 @@ export const PAGE_SCRIPT = `(() => {
     recording: false,
     watching: null,
     result: null,
+    rendered: null,
     inputs: [],
     frames: [],
     events: [],
@@ -86,17 +88,28 @@ export const PAGE_SCRIPT = `(() => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0;
   };
+  const rendered = (arg) => {
+    const element = typeof arg === 'object' ? document.querySelector(arg.selector) : null;
+    return element !== null && element.getClientRects().length > 0;
+  };
   const checks = {
-    visible: (selector) => onScreen(document.querySelector(selector)),
+    // The result rendered (it has a box), in a screen that has begun to come on screen.
+    visible: ({ selector, screen }) => {
+      const element = document.querySelector(selector);
+      if (!element || element.getClientRects().length === 0) return false;
+      return onScreen(screen ? element.closest(screen) : element);
+    },
     settled: ${SETTLED_CHECK},
   };
   requestAnimationFrame(function tick(now) {
     if (bench.recording) bench.frames.push(now);
     const watch = bench.watching;
+    if (watch && bench.rendered === null && rendered(watch.arg)) bench.rendered = now;
     if (watch && bench.result === null && checks[watch.kind](watch.arg)) {
       const result = (bench.result = { frame: now, shown: null });
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (result.shown = performance.now());
+      // The mark shows the moment in a trace of the round.
+      channel.port1.onmessage = () => (result.shown = performance.mark('bench-result-shown').startTime);
       channel.port2.postMessage(null);
     }
     requestAnimationFrame(tick);
@@ -143,13 +156,22 @@ export interface Resource {
   end: number;
 }
 
-export type Watch = { kind: 'visible'; arg: string } | { kind: 'settled'; arg: number };
+/** What a round waits for: a result in its screen, which a sheet or a page brings in from an edge. */
+export interface Shown {
+  selector: string;
+  /** The result's screen (an ancestor) that must stand at least partly on screen; the result itself unless given. */
+  screen?: string;
+}
+
+export type Watch = { kind: 'visible'; arg: Shown } | { kind: 'settled'; arg: number };
 
 export interface PageBench {
   since: number;
   recording: boolean;
   watching: Watch | null;
   result: { frame: number; shown: number | null } | null;
+  /** The frame on which the result was first in the page with a box, on screen or not yet. */
+  rendered: number | null;
   inputs: Input[];
   frames: number[];
   events: EventEntry[];

@@ -9,7 +9,7 @@
 // each, its longest animation frame and the scripts that ran in it.
 //
 // Run after `npm run build`: npx tsx bench/interactions.ts [rounds]
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
@@ -58,6 +58,8 @@ interface Round {
   longestFrame: number;
   /** The longest animation frame overlapping the round, with its scripts. */
   loaf: Loaf | null;
+  /** Input to the frame on which the result was first in the page, before its screen came in. */
+  toRendered?: number;
   /** For the search: its request's answer to the result. */
   answerToResult?: number;
 }
@@ -89,7 +91,14 @@ async function measure(
 ): Promise<Round> {
   await target.evaluate((want) => {
     const state = (window as unknown as { bench: PageBench }).bench;
-    Object.assign(state, { since: performance.now(), inputs: [], frames: [], result: null, watching: want });
+    Object.assign(state, {
+      since: performance.now(),
+      inputs: [],
+      frames: [],
+      result: null,
+      rendered: null,
+      watching: want,
+    });
     state.recording = true;
   }, watch);
   await act();
@@ -121,6 +130,7 @@ async function measure(
     : undefined;
   return {
     toResult: shown - start.at,
+    toRendered: state.rendered === null ? undefined : state.rendered - start.at,
     longestEvent: longest.duration,
     longestEventName: longest.name,
     longestFrame,
@@ -207,7 +217,12 @@ for (let round = 0; round < rounds; round++) {
   await frames(target, 5);
   record(
     PRODUCT_FIRST,
-    await measure(target, { kind: 'visible', arg: SLIDER_PRODUCT }, 'pointerdown', () => tile(target).tap()),
+    await measure(
+      target,
+      { kind: 'visible', arg: { selector: SLIDER_PRODUCT, screen: 'app-product-slider' } },
+      'pointerdown',
+      () => tile(target).tap(),
+    ),
   );
   await target.close();
 }
@@ -222,7 +237,12 @@ for (let round = 0; round < rounds; round++) {
     await frames(target, 5);
     record(
       PRODUCT_WARM,
-      await measure(target, { kind: 'visible', arg: SLIDER_PRODUCT }, 'pointerdown', () => tile(target).tap()),
+      await measure(
+        target,
+        { kind: 'visible', arg: { selector: SLIDER_PRODUCT, screen: 'app-product-slider' } },
+        'pointerdown',
+        () => tile(target).tap(),
+      ),
     );
     await settled(target);
     await closeSlider(target);
@@ -259,7 +279,7 @@ for (let round = 0; round < rounds; round++) {
       SEARCH,
       await measure(
         target,
-        { kind: 'visible', arg: 'app-menu app-product-list app-product-item' },
+        { kind: 'visible', arg: { selector: 'app-menu app-product-list app-product-item' } },
         'keydown',
         () => target.keyboard.type(query, { delay: 80 }),
         '/api/category/get_category_product_list',
@@ -291,7 +311,12 @@ for (let round = 0; round < rounds; round++) {
     await frames(target, 5);
     record(
       ADD,
-      await measure(target, { kind: 'visible', arg: 'app-cart-add-notifiy' }, 'pointerdown', () => addButton.tap()),
+      await measure(
+        target,
+        { kind: 'visible', arg: { selector: 'app-cart-add-notifiy .notice-name', screen: 'app-cart-add-notifiy' } },
+        'pointerdown',
+        () => addButton.tap(),
+      ),
     );
     await closeNotice();
   }
@@ -316,7 +341,12 @@ for (let round = 0; round < rounds; round++) {
   await frames(target, 5);
   record(
     CART_FIRST,
-    await measure(target, { kind: 'visible', arg: CART_CONTENT }, 'pointerdown', () => cartTab(target).tap()),
+    await measure(
+      target,
+      { kind: 'visible', arg: { selector: CART_CONTENT, screen: 'app-cart-page' } },
+      'pointerdown',
+      () => cartTab(target).tap(),
+    ),
   );
   await target.close();
 }
@@ -333,7 +363,12 @@ for (let round = 0; round < rounds; round++) {
     await frames(target, 5);
     record(
       CART_WARM,
-      await measure(target, { kind: 'visible', arg: CART_CONTENT }, 'pointerdown', () => cartTab(target).tap()),
+      await measure(
+        target,
+        { kind: 'visible', arg: { selector: CART_CONTENT, screen: 'app-cart-page' } },
+        'pointerdown',
+        () => cartTab(target).tap(),
+      ),
     );
     await settled(target);
     await closeCart(target);
@@ -360,7 +395,15 @@ for (let round = 0; round < rounds; round++) {
   await throttle(target);
   for (let round = 0; round < rounds; round++) {
     await frames(target, 5);
-    record(CHOICE, await measure(target, { kind: 'visible', arg: CHOICE_ROW }, 'pointerdown', () => step.tap()));
+    record(
+      CHOICE,
+      await measure(
+        target,
+        { kind: 'visible', arg: { selector: CHOICE_ROW, screen: 'app-cart-select' } },
+        'pointerdown',
+        () => step.tap(),
+      ),
+    );
     await settled(target);
     await closeChoice();
   }
@@ -385,6 +428,10 @@ for (const [name, list] of results) {
   const longestEvents = list.map((round) => round.longestEvent);
   console.log(`  ${name}:`);
   console.log(`    input to result shown: ${figure(toResult)} (${toResult.map(ms).join(', ')})`);
+  const rendered = list.flatMap((round) => (round.toRendered === undefined ? [] : [round.toRendered]));
+  if (rendered.length > 0 && name !== SWIPE) {
+    console.log(`      to the frame it was first in the page (its screen not yet in): ${figure(rendered)}`);
+  }
   // The swipe's glide and the search's pause are the app's design, not its work: the target stands on the rest.
   let judged = toResult;
   if (name === SWIPE) {
@@ -401,11 +448,13 @@ for (const [name, list] of results) {
       ` (${list.map((round) => `${round.longestEventName} ${ms(round.longestEvent)}`).join(', ')})`,
   );
   console.log(`    longest frame in the round: ${figure(list.map((round) => round.longestFrame))}`);
-  const resultMet = worstOf(judged) <= TARGETS.tapToResult;
+  // The target stands on the median, as the issue's targets do; Event Timing on every event.
+  const resultMet = median(judged) <= TARGETS.tapToResult;
   const eventMet = worstOf(longestEvents) <= TARGETS.eventDuration;
   allMet &&= resultMet && eventMet;
   console.log(
-    `    targets: ≤ ${TARGETS.tapToResult} ms to result ${verdict(resultMet)} (worst ${ms(worstOf(judged))});` +
+    `    targets: ≤ ${TARGETS.tapToResult} ms to result (median) ${verdict(resultMet)}` +
+      ` (median ${ms(median(judged))}, worst ${ms(worstOf(judged))});` +
       ` no Event Timing duration over ${TARGETS.eventDuration} ms ${verdict(eventMet)} (worst ${ms(worstOf(longestEvents))})`,
   );
   const slowest = list.reduce((a, b) => (b.toResult > a.toResult ? b : a));
