@@ -24,6 +24,7 @@ import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ActiveItem, CATEGORY_LIST_ID, ItemUpdate, ListId, positionOfActiveItem } from '../lists/paged-list';
 import { ListAccess, ProductLists } from '../lists/product-lists.service';
+import { ProductService } from '../product/product.service';
 import { ProductItemComponent } from '../tile/product-item.component';
 import { ProductRow, ProductRows, rowHeightFor, rowLengthFor } from './product-rows';
 import { TabBarFollower } from './tab-bar-follower';
@@ -104,7 +105,10 @@ export class ProductListComponent {
       ];
       onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
     });
+    // A tile opens the slider: its code comes while the grid stands idle, not with the first tap.
+    const products = inject(ProductService);
     afterNextRender(() => {
+      products.prefetchSlider();
       this.viewport()
         .elementScrolled()
         .pipe(takeUntilDestroyed(this.destroyRef))

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -5,7 +6,7 @@ import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ProductListItem } from '../../core/api/shop-records';
 import { TopOverlay, setUpApiTestBed } from '../../core/api/testing/api-test-bed';
 import { CategoryService } from '../lists/category.service';
@@ -231,6 +232,49 @@ describe('ProductService', () => {
       void products.onProduct(6, { index: 6 });
       await sheetsCreated(modals, 2);
       expect(modals.created.map((sheet) => sheet.componentProps?.['index'])).toEqual([3, 6]);
+    });
+  });
+
+  describe('prefetchSlider', () => {
+    /** The window's idle callbacks, held until the test runs them. */
+    function heldIdle() {
+      const view = TestBed.inject(DOCUMENT).defaultView as Window;
+      const own = Object.getOwnPropertyDescriptor(view, 'requestIdleCallback');
+      const callbacks: IdleRequestCallback[] = [];
+      view.requestIdleCallback = (callback) => callbacks.push(callback);
+      onTestFinished(() => {
+        if (own) Object.defineProperty(view, 'requestIdleCallback', own);
+        else delete (view as Partial<Window>).requestIdleCallback;
+      });
+      return callbacks;
+    }
+
+    it('asks once for the idle time however many grids prefetch, and the slider opens once the code came', async () => {
+      const { products, modals } = await productBed();
+      const idle = heldIdle();
+      products.prefetchSlider();
+      products.prefetchSlider();
+      expect(idle).toHaveLength(1);
+      expect(modals.created).toEqual([]);
+
+      idle[0]({ didTimeout: false, timeRemaining: () => 50 });
+      products.prefetchSlider();
+      expect(idle).toHaveLength(1);
+      void products.onProduct(3, { index: 3 });
+      await sheetsCreated(modals, 1);
+      expect(modals.created[0].component).toBe(ProductSliderPage);
+    });
+
+    it('does not hold back a tap that comes before the idle time, and the late prefetch opens nothing', async () => {
+      const { products, modals } = await productBed();
+      const idle = heldIdle();
+      products.prefetchSlider();
+      void products.onProduct(3, { index: 3 });
+      await sheetsCreated(modals, 1);
+
+      idle[0]({ didTimeout: false, timeRemaining: () => 50 });
+      await settle();
+      expect(modals.created).toHaveLength(1);
     });
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ProductListItem } from '../../core/api/shop-records';
@@ -7,12 +8,20 @@ import { ProductLists } from '../lists/product-lists.service';
 import { PRODUCT_OPEN_DEFAULTS, ProductOpenOptions } from './product-open-options';
 import { priceMarkup } from './product-price';
 
+/** How long a prefetch of the slider's code waits at most for the browser to be idle, in ms. */
+const SLIDER_PREFETCH_WAIT_MS = 2000;
+const NOT_YET = 'not yet';
+
 /** Opens products from the lists and writes their prices. */
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly ui = inject(UiService);
   private readonly router = inject(Router);
   private readonly lists = inject(ProductLists);
+
+  private readonly document = inject(DOCUMENT);
+  /** The slider's code once asked for; `NOT_YET` while a prefetch waits for the browser to be idle. */
+  private sliderCode?: Promise<typeof import('../product-slider/product-slider.page')> | typeof NOT_YET;
 
   /** Set while a slider opened here is opening or shown: a second tap opens no second one. */
   private onOpenSliderProduct = false;
@@ -49,15 +58,38 @@ export class ProductService {
     }
   }
 
+  /**
+   * Loads the slider's code while the browser is idle, so that the first tile
+   * tapped opens it without waiting for its code; once per app run.
+   */
+  prefetchSlider(): void {
+    if (this.sliderCode) return;
+    const window = this.document.defaultView;
+    const load = () => void this.sliderPage().catch(() => undefined);
+    if (window?.requestIdleCallback) window.requestIdleCallback(load, { timeout: SLIDER_PREFETCH_WAIT_MS });
+    else setTimeout(load, SLIDER_PREFETCH_WAIT_MS);
+    this.sliderCode = NOT_YET;
+  }
+
   /** The slider over the product's list, full screen and transparent; completes once it is closed. */
   private async showSlider(open: ProductOpenOptions): Promise<void> {
-    // The slider loads with the first product opened in it, not with the app.
-    const { ProductSliderPage } = await import('../product-slider/product-slider.page');
+    const { ProductSliderPage } = await this.sliderPage();
     await this.ui.showModal({
       component: ProductSliderPage,
       componentProps: { index: open.index, listID: open.listID },
       cssClass: ['fullscreen', 'transparent'],
     });
+  }
+
+  /** The slider's code: it loads with the first product opened or with the prefetch, not with the app. */
+  private sliderPage(): Promise<typeof import('../product-slider/product-slider.page')> {
+    if (this.sliderCode === undefined || this.sliderCode === NOT_YET) {
+      const code = import('../product-slider/product-slider.page');
+      // Code that failed to load (offline) is asked for again at the next opening.
+      code.catch(() => (this.sliderCode = undefined));
+      this.sliderCode = code;
+    }
+    return this.sliderCode;
   }
 
   /**
