@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ProductListItem } from '../../core/api/shop-records';
 import { CurrencyMarks, currencyMarks } from '../../core/ui/format/price';
+import { OverlayControllers } from '../../core/ui/sheets/overlay-controllers';
 import { UiService } from '../../core/ui/ui.service';
 import { ProductLists } from '../lists/product-lists.service';
 import { PRODUCT_OPEN_DEFAULTS, ProductOpenOptions } from './product-open-options';
@@ -20,6 +21,7 @@ export class ProductService {
   private readonly lists = inject(ProductLists);
 
   private readonly document = inject(DOCUMENT);
+  private readonly overlays = inject(OverlayControllers);
   /** The slider's code once asked for; `NOT_YET` while a prefetch waits for the browser to be idle. */
   private sliderCode?: Promise<typeof import('../product-slider/product-slider.page')> | typeof NOT_YET;
 
@@ -59,13 +61,17 @@ export class ProductService {
   }
 
   /**
-   * Loads the slider's code while the browser is idle, so that the first tile
-   * tapped opens it without waiting for its code; once per app run.
+   * Loads the slider's code and the sheets' while the browser is idle, so that
+   * the first tile tapped opens it without waiting for code; once per app run.
    */
   prefetchSlider(): void {
     if (this.sliderCode) return;
     const window = this.document.defaultView;
-    const load = () => void this.sliderPage().catch(() => undefined);
+    const load = () => {
+      void this.sliderPage().catch(() => undefined);
+      // The sheet's own code too: the slider opens in one.
+      void this.overlays.modals().catch(() => undefined);
+    };
     if (window?.requestIdleCallback) window.requestIdleCallback(load, { timeout: SLIDER_PREFETCH_WAIT_MS });
     else setTimeout(load, SLIDER_PREFETCH_WAIT_MS);
     this.sliderCode = NOT_YET;
