@@ -4,10 +4,10 @@
 // the first frame on which the round's result stands on screen.
 //
 // The watch looks at each frame's start (its animation frame callback): once
-// the result is there and its screen has begun to come in (a sheet slides up,
-// a page in from the side: their own motion is not counted), that frame paints it, and a message posted from that
-// callback runs after the frame's rendering, which is when the result is
-// shown. A result that only the app's own frame callbacks put in place is seen
+// the result is there and its screen has begun to come on screen (a sheet
+// slides up, a page in from the side: the rest of that motion is not
+// counted), that frame paints it, and a message posted from that callback
+// runs after the frame's rendering, which is when the result is shown. A result that only the app's own frame callbacks put in place is seen
 // one frame late, which errs against the app, not for it.
 
 /** The slider's product shown and at rest on a position, as the swipes wait for it. */
