@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DEVICE } from './core/platform/device/device.port';
 import { UserSettingsStore } from './core/settings/user-settings.store';
 import { AppVars } from './core/ui/app-vars';
+import { IonRouterOutlet } from './core/ui/router-outlet';
 import { ConsoleOpenerService } from './shell/startup/console-opener.service';
 import { StartupService } from './shell/startup/startup.service';
 

@@ -1,7 +1,6 @@
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { addIcons } from 'ionicons';
 import { checkmark, optionsOutline } from 'ionicons/icons';
@@ -10,6 +9,7 @@ import { ProductListItem } from '../../core/api/shop-records';
 import { FormPostRequest, HttpReply } from '../../core/platform/http/http.port';
 import { envelopeReply } from '../../core/platform/testing/scripted-http-client';
 import { TAB_BAR_ID, TAB_BAR_UP } from '../../core/ui/tab-bar';
+import { IonRouterOutlet } from '../../core/ui/router-outlet';
 import { TabBarService } from '../../core/ui/tab-bar.service';
 import {
   CategoryOpenerService,

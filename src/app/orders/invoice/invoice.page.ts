@@ -13,7 +13,6 @@ import {
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +27,7 @@ import { ApiService } from '../../core/api/api.service';
 import { InvoiceLine, InvoiceRecord, ParcelRecord, ShopInfo, TrackingRecord } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
 import { ORIENTATION } from '../../core/platform/orientation/orientation.port';
+import { IonBackButton } from '../../core/ui/back-button';
 import { shopCurrencyMarks } from '../../core/ui/format/price';
 import { UiService } from '../../core/ui/ui.service';
 import { CartLine, CartProductItemComponent } from '../../cart/public';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { OrderListRecord } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
+import { IonBackButton } from '../../core/ui/back-button';
 import { OrderEntry, TITLE_SCROLL, handedOverOrders, prepareOrders } from '../order-list-state';
 
 /**

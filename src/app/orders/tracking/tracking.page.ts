@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +13,7 @@ import { ApiService } from '../../core/api/api.service';
 import { textOf } from '../../core/api/operations/result-readers';
 import { ParcelRecord } from '../../core/api/shop-records';
 import { ImageComponent } from '../../core/media/image/image.component';
+import { IonBackButton } from '../../core/ui/back-button';
 import { UiService } from '../../core/ui/ui.service';
 import { DeliveryStep, deliveryStep, handedOverParcel, parcelAt, parcelPhotos } from '../tracking-state';
 

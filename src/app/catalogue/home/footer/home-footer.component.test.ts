@@ -20,34 +20,38 @@ async function footer(reply: HttpReply = ACCEPTED) {
   await fixture.whenStable();
   const host: HTMLElement = fixture.nativeElement;
   const field = host.querySelector('.home-newsletter-email') as HTMLInputElement;
-  /** Types into the field and sends with the keyboard's send key, as a person would. */
+  const form = host.querySelector('form') as HTMLFormElement;
+  /** Types into the field and sends with the keyboard's send key, as a person would; gives the submit event. */
   const send = async (text: string) => {
     field.value = text;
     field.dispatchEvent(new Event('input'));
-    (host.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
+    const submit = new Event('submit', { cancelable: true });
+    form.dispatchEvent(submit);
     // The send sets its busy mark at once and drops it when the answer is in
     // (a blank field never sets it), so its end is the moment to look.
     await vi.waitFor(() => expect(fixture.componentInstance.isLoadSubscribe()).toBe(false));
     await fixture.whenStable();
+    return submit;
   };
   const sent = () => bed.platform.http.requestsFor('site/subscribe').map((request) => request.fields);
   const errorMark = () => field.classList.contains('home-newsletter-error');
-  return { ...bed, fixture, host, field, send, sent, errorMark, component: fixture.componentInstance };
+  return { ...bed, fixture, host, form, field, send, sent, errorMark, component: fixture.componentInstance };
 }
 
 describe('HomeFooterComponent', () => {
-  it('sends nothing for a blank address: the field is emptied, touched and marked', async () => {
+  it('sends nothing for a blank address: the field is emptied and marked', async () => {
     const view = await footer();
     await view.send('   ');
     expect(view.sent()).toEqual([]);
     expect(view.field.value).toBe('');
-    expect(view.component.form.controls.email.touched).toBe(true);
     expect(view.errorMark()).toBe(true);
     expect(view.component.isLoadSubscribe()).toBe(false);
   });
 
   it('marks the field when the server refuses the address, whose message shows as a toast', async () => {
     const view = await footer(REFUSED);
+    // The shop judges the address: the browser's own check would hold the send back with a bubble of its own.
+    expect(view.form.noValidate).toBe(true);
     await view.send('not-an-address');
     expect(view.sent()).toEqual([expect.objectContaining({ _subscribe_email_: 'not-an-address' })]);
     expect(view.errorMark()).toBe(true);
@@ -59,7 +63,9 @@ describe('HomeFooterComponent', () => {
     const view = await footer();
     await view.send('');
     expect(view.errorMark()).toBe(true);
-    await view.send('Anna@Example.com');
+    const submit = await view.send('Anna@Example.com');
+    // The page stays where it is.
+    expect(submit.defaultPrevented).toBe(true);
     expect(view.sent()).toEqual([expect.objectContaining({ _subscribe_email_: 'Anna@Example.com' })]);
     expect(view.errorMark()).toBe(false);
     expect(view.field.value).toBe('');
@@ -70,7 +76,8 @@ describe('HomeFooterComponent', () => {
     const view = await footer();
     let answer!: (reply: HttpReply) => void;
     view.platform.http.responder = () => new Promise<HttpReply>((resolve) => (answer = resolve));
-    view.component.form.controls.email.setValue('a@b.example');
+    view.field.value = 'a@b.example';
+    view.field.dispatchEvent(new Event('input'));
     const sending = view.component.subscribe();
     await view.fixture.whenStable();
     expect(view.host.querySelector('.home-newsletter-send')).toBeNull();

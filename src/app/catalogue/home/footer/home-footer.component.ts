@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
@@ -11,11 +19,12 @@ import { UiService } from '../../../core/ui/ui.service';
 /**
  * The foot of the home page: the newsletter subscription and the customer
  * service's telephone and mail links. The address is not checked here: the
- * server decides, and its messages show as toasts.
+ * server decides, and its messages show as toasts. One field needs no forms
+ * package, which every start to home would then load.
  */
 @Component({
   selector: 'app-home-footer',
-  imports: [IonSpinner, MarkupDirective, ReactiveFormsModule, TranslatePipe],
+  imports: [IonSpinner, MarkupDirective, TranslatePipe],
   templateUrl: './home-footer.component.html',
   styleUrl: './home-footer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +37,8 @@ export class HomeFooterComponent {
   private readonly ui = inject(UiService);
   protected readonly supportEmail = inject(APP_CONFIG).supportEmail;
 
-  readonly form = new FormGroup({ email: new FormControl('', { nonNullable: true }) });
+  /** The field, which holds the address as typed. */
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('email');
   /** A subscription request is running. */
   readonly isLoadSubscribe = signal(false);
   /** The field shows its error mark: true means the last try failed. */
@@ -44,18 +54,24 @@ export class HomeFooterComponent {
   async subscribe(): Promise<void> {
     if (this.isLoadSubscribe()) return;
     this.isLoadSubscribe.set(true);
-    const email = this.form.controls.email;
-    if (email.value.trim() === '') {
-      email.markAsTouched();
-      email.setValue('');
+    const field = this.field().nativeElement;
+    const email = field.value;
+    if (email.trim() === '') {
+      field.value = '';
       this.isControlValid.set(true);
       this.isLoadSubscribe.set(false);
       return;
     }
-    const accepted = await this.api.subscribe(email.value);
+    const accepted = await this.api.subscribe(email);
     this.isControlValid.set(!accepted);
-    email.setValue('');
+    field.value = '';
     this.isLoadSubscribe.set(false);
+  }
+
+  /** The page stays: the address goes to the shop by the API. */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.subscribe();
   }
 
   protected call(event: Event): void {

@@ -12,13 +12,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { CartState } from '../../../core/api/cart-state';
 import { ProductDetail, ProductSize } from '../../../core/api/shop-records';
+import { IonRouterOutlet } from '../../../core/ui/router-outlet';
 import { UiService } from '../../../core/ui/ui.service';
 import { CategoryService } from '../../lists/category.service';
 import { CATEGORY_LIST_ID, ListId } from '../../lists/paged-list';
