@@ -89,6 +89,20 @@ describe('TabsPage', () => {
     expect(bed.platform.haptics.played).toEqual(['tick']);
   });
 
+  it('a second tap on the menu or the search while the menu loads opens one sheet', async () => {
+    await open();
+    const taps = [
+      fixture.componentInstance.onOpenModal('menu'),
+      fixture.componentInstance.onOpenModal('menu'),
+      fixture.componentInstance.onOpenModal('search'),
+    ];
+    await Promise.all(taps);
+    expect(sheets).toEqual([{ component: MenuComponent, hideBarMenu: true }]);
+    // Once that sheet is closed, the tab opens it again.
+    await fixture.componentInstance.onOpenModal('search');
+    expect(sheets).toHaveLength(2);
+  });
+
   it.each<[TabName, string]>([
     ['cart', '/cart'],
     ['profile', '/profile'],

@@ -1,22 +1,28 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { CartState } from '../../core/api/cart-state';
+import { SheetOptions } from '../../core/ui/sheets/sheet-options';
 import { TAB_BAR_ID } from '../../core/ui/tab-bar';
 import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
-import { MenuComponent } from '../menu/menu.component';
+import { IonRouterOutlet } from '../../core/ui/router-outlet';
+import type { MenuComponent } from '../menu/menu.component';
 import { FavoritesService } from './favorites.service';
 import { ScreenOpenerService } from './screen-opener.service';
 
 /** The tabs, in the order the bar shows them. */
 export const TAB_NAMES = ['search', 'favorite', 'menu', 'profile', 'cart'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
+
+/** The menu sheet's code, on first use as the cart's: a start to home never needs it. */
+export function loadMenu(): Promise<Type<MenuComponent>> {
+  return import('../menu/menu.component').then((m) => m.MenuComponent);
+}
 
 interface TabButton {
   name: TabName;
@@ -58,6 +64,8 @@ export class TabsPage {
   protected readonly tabBarId = TAB_BAR_ID;
   protected readonly tabs = TAB_BUTTONS;
   protected readonly cartHasItems = computed(() => this.cart.amount() > 0);
+  /** While a menu sheet is on its way or open: a second tap while its code loads opens no second one. */
+  private menuOpen = false;
 
   /** The cart may have changed on any other screen. */
   ionViewDidEnter(): void {
@@ -68,17 +76,25 @@ export class TabsPage {
     void this.ui.tapTic('tap');
     switch (tab) {
       case 'search':
-        await this.ui.showModal({ component: MenuComponent, componentProps: { searchMode: true }, hideBarMenu: true });
-        return;
+        return this.showMenu({ componentProps: { searchMode: true }, hideBarMenu: true });
       case 'favorite':
         return this.favorites.onFavorite();
       case 'menu':
-        await this.ui.showModal({ component: MenuComponent, hideBarMenu: true });
-        return;
+        return this.showMenu({ hideBarMenu: true });
       case 'profile':
         return this.screens.showProfile();
       case 'cart':
         return this.screens.showCart();
+    }
+  }
+
+  private async showMenu(options: Omit<SheetOptions, 'component'>): Promise<void> {
+    if (this.menuOpen) return;
+    this.menuOpen = true;
+    try {
+      await this.ui.showLazyModal(loadMenu, options);
+    } finally {
+      this.menuOpen = false;
     }
   }
 }
