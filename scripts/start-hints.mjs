@@ -2,10 +2,10 @@
 // needs next. A start with a chosen shop stored goes to home: the database engine (its chunk and WebAssembly
 // file) and the chunks of the screens on the way there. A first start goes to the start page, which needs
 // neither: it gets its own page's chunk, and marks the page so that the engine follows once that page is up
-// (`loadBrowserSqlJs`). The build's metafile (`ng build --stats-json`) names the chunk of each entry.
+// (`loadBrowserSqlJs`). The build's metafile (`ng build --stats-json`) says which chunk holds each entry.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { followImports, startupScripts } from './startup-chunks.mjs';
+import { chunkOf, followImports, startupScripts } from './startup-chunks.mjs';
 
 /** Where the web build keeps the settings record (the key-value store's web adapter). */
 const SETTINGS_KEY = 'CapacitorStorage.options';
@@ -36,7 +36,7 @@ const startup = new Set(startupScripts(dir));
 
 /** The chunk made for an entry point, and the chunks it imports statically that start-up does not load. */
 function chunksOf(entry) {
-  const chunk = Object.keys(outputs).find((file) => outputs[file].entryPoint?.endsWith(entry));
+  const chunk = chunkOf(outputs, entry);
   if (!chunk) throw new Error(`start-hints: no chunk for ${entry}`);
   return followImports(dir, [chunk]).filter((file) => !startup.has(file));
 }

@@ -22,7 +22,7 @@ export function followImports(dir, files) {
     found.add(file);
     const code = readFileSync(join(dir, file), 'utf8');
     // Static imports only: `import … from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
-    const imported = [...code.matchAll(/\b(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
+    const imported = [...code.matchAll(/\b(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]);
     pending.push(...imported.reverse());
   }
   return [...found];
@@ -39,4 +39,17 @@ export function startupSize(dir) {
     gzipped += gzipSync(bytes, { level: 9 }).length;
   }
   return { files, raw, gzipped };
+}
+
+/**
+ * The chunk a build made for an entry point (a lazy screen, the engine), by the build's metafile `outputs`: the one
+ * it names as the entry's, or, where the chunk optimizer has merged chunks and names only the page's own entries,
+ * the one that holds the entry's module. Undefined when there is none.
+ */
+export function chunkOf(outputs, entry) {
+  const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+  return (
+    scripts.find((file) => outputs[file].entryPoint?.endsWith(entry)) ??
+    scripts.find((file) => Object.keys(outputs[file].inputs).some((input) => input.endsWith(entry)))
+  );
 }
