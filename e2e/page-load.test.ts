@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { REPO_ROOT } from '../sandbox/server';
 import { readFileSync } from 'node:fs';
-import { startupScripts } from '../scripts/startup-chunks.mjs';
+import { chunkOf as chunkIn, followImports, startupScripts } from '../scripts/startup-chunks.mjs';
 import { expect, test } from './support/fixtures';
 
 // How the page loads: what the browser is told at once, and in which order it asks.
@@ -11,10 +11,7 @@ const BUILD = resolve(REPO_ROOT, 'dist/app/browser');
 
 /** The chunk the build made for an entry point, by the build's metafile. */
 function chunkOf(entry: string): string {
-  const outputs: Record<string, { entryPoint?: string }> = JSON.parse(
-    readFileSync(resolve(BUILD, '../stats.json'), 'utf8'),
-  ).outputs;
-  return Object.keys(outputs).find((file) => outputs[file].entryPoint === entry)!;
+  return chunkIn(JSON.parse(readFileSync(resolve(BUILD, '../stats.json'), 'utf8')).outputs, entry)!;
 }
 
 /** Resource Timing entries of the page, by path. */
@@ -134,6 +131,34 @@ test('a start with a shop chosen asks for every chunk on its way home, the scree
     expect(chunks.map((chunk) => chunk.path)).toContain(`/${chunkOf(screen)}`);
   }
   for (const chunk of chunks) expect.soft(chunk.start, chunk.path).toBeLessThan(main.end);
+});
+
+test('a start with a shop chosen asks for none of the menu’s code, which comes with the first tap on the menu tab', async ({
+  page,
+}) => {
+  await chooseShop(page);
+  await page.goto('/');
+  await expect(page.locator('app-home app-home-slider').first()).toBeVisible();
+  const startup = new Set(startupScripts(BUILD));
+  // The menu's own chunk and those it imports beyond start-up: the search bar, the lists, the tiles.
+  const menu = followImports(BUILD, [chunkOf('src/app/shell/menu/menu.component.ts')]).filter((f) => !startup.has(f));
+  // Less what every start asks for (Ionic's own pieces) and what the screens on the way home need.
+  const html = await (await page.request.get('/')).text();
+  const onTheWay = [
+    ...[...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+    ...followImports(BUILD, [
+      chunkOf('src/app/shell/tabs/tabs.page.ts'),
+      chunkOf('src/app/catalogue/home/home.page.ts'),
+    ]),
+  ];
+  const menuOnly = menu.filter((chunk) => !onTheWay.includes(chunk));
+  expect(menuOnly.length).toBeGreaterThan(0);
+  const asked = () => resourceEntries(page).then((entries) => entries.map((entry) => entry.path.slice(1)));
+  expect((await asked()).filter((path) => menuOnly.includes(path))).toEqual([]);
+
+  await page.locator('ion-tab-button').nth(2).click();
+  await expect(page.locator('app-menu')).toBeVisible();
+  expect(await asked()).toEqual(expect.arrayContaining(menuOnly));
 });
 
 test('home tells the browser of its first pictures at once, and the media cache keeps the one download', async ({

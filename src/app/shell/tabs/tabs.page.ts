@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Type, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -10,10 +10,11 @@ import { SheetOptions } from '../../core/ui/sheets/sheet-options';
 import { TAB_BAR_ID } from '../../core/ui/tab-bar';
 import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
+import { CodeLoadNotice, isCodeLoadFailure } from '../../core/ui/code-load/code-load-failure';
 import { IonRouterOutlet } from '../../core/ui/router-outlet';
 import type { MenuComponent } from '../menu/menu.component';
 import { FavoritesService } from './favorites.service';
-import { ScreenOpenerService } from './screen-opener.service';
+import type { ScreenOpenerService } from './screen-opener.service';
 
 /** The tabs, in the order the bar shows them. */
 export const TAB_NAMES = ['search', 'favorite', 'menu', 'profile', 'cart'] as const;
@@ -23,6 +24,12 @@ export type TabName = (typeof TAB_NAMES)[number];
 export function loadMenu(): Promise<Type<MenuComponent>> {
   return import('../menu/menu.component').then((m) => m.MenuComponent);
 }
+
+/**
+ * The service behind the profile and cart tabs, loaded with the first such tap: it reaches into the cart, the
+ * account and the club, whose code a start to home does not need either.
+ */
+const loadScreens = () => import('./screen-opener.service').then((m) => m.ScreenOpenerService);
 
 interface TabButton {
   name: TabName;
@@ -58,7 +65,8 @@ export class TabsPage {
   private readonly ui = inject(UiService);
   private readonly cart = inject(CartState);
   private readonly favorites = inject(FavoritesService);
-  private readonly screens = inject(ScreenOpenerService);
+  private readonly injector = inject(Injector);
+  private readonly codeLoad = inject(CodeLoadNotice);
 
   protected readonly tabBar = inject(TabBarService);
   protected readonly tabBarId = TAB_BAR_ID;
@@ -82,10 +90,23 @@ export class TabsPage {
       case 'menu':
         return this.showMenu({ hideBarMenu: true });
       case 'profile':
-        return this.screens.showProfile();
+        return this.withScreens((screens) => screens.showProfile());
       case 'cart':
-        return this.screens.showCart();
+        return this.withScreens((screens) => screens.showCart());
     }
+  }
+
+  /** Code that cannot load (offline) shows the waiting or the error toast; a later tap loads it again. */
+  private async withScreens(use: (screens: ScreenOpenerService) => Promise<void>): Promise<void> {
+    let service: Type<ScreenOpenerService>;
+    try {
+      service = await loadScreens();
+    } catch (error) {
+      if (!isCodeLoadFailure(error)) throw error;
+      void this.codeLoad.show();
+      return;
+    }
+    return use(this.injector.get(service));
   }
 
   private async showMenu(options: Omit<SheetOptions, 'component'>): Promise<void> {
