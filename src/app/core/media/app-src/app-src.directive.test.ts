@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestPlatform, provideTestPlatform } from '../../platform/testing/test-platform.providers';
 import { UserSettingsStore } from '../../settings/user-settings.store';
+import { FileCacheService } from '../file-cache/file-cache.service';
 import { AppSrcDirective } from './app-src.directive';
 
 const FIRST = 'https://shop.test/upload/a/first.png';
@@ -65,6 +66,22 @@ describe('AppSrcDirective', () => {
     await settle();
     expect(img().getAttribute('src')).toBe(FIRST);
     expect(platform.files.downloads).toEqual([]);
+  });
+
+  it('asks for a picture shown from the network as its preload did, and for the copies plainly', async () => {
+    Object.assign(platform.files, { downloadsThroughWebView: true });
+    fixture.componentInstance.srcChange.set(true);
+    void TestBed.inject(FileCacheService).preload(FIRST);
+    await settle();
+    expect(img().getAttribute('src')).toBe(FIRST);
+    // A plain request would not match the preload, which is made with CORS for the copy.
+    expect(img().getAttribute('crossorigin')).toBe('anonymous');
+
+    fixture.componentInstance.src.set(SECOND);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(img().getAttribute('src')).toBe(platform.files.addressOf(SECOND_PATH)));
+    expect(img().hasAttribute('crossorigin')).toBe(false);
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
   });
 
   it('keeps the first source unless srcChange is set', async () => {

@@ -45,8 +45,15 @@ export class AppSrcDirective {
       this.cache.release(address);
       return;
     }
-    if (this.background()) this.renderer.setStyle(this.element, 'background-image', `url(${JSON.stringify(address)})`);
-    else this.renderer.setAttribute(this.element, 'src', address);
+    if (this.background()) {
+      this.renderer.setStyle(this.element, 'background-image', `url(${JSON.stringify(address)})`);
+    } else {
+      // Set before the source, whose request it shapes; only for the preloaded picture, as other servers may
+      // not allow CORS.
+      if (this.cache.asksAsPreloaded(address)) this.renderer.setAttribute(this.element, 'crossorigin', 'anonymous');
+      else this.renderer.removeAttribute(this.element, 'crossorigin');
+      this.renderer.setAttribute(this.element, 'src', address);
+    }
     // Given back only now: the element kept showing the earlier copy until it had the new address.
     this.letGo();
     this.held = address;

@@ -276,6 +276,38 @@ describe('FileCacheService', () => {
       expect(platform.files.downloads).toEqual([]);
     });
 
+    it('shows a picture preloaded for want of a copy from its URL, copies it meanwhile, and serves the copy after', async () => {
+      TestBed.inject(UserSettingsStore).record = { image_cache: true };
+      Object.assign(platform.files, { downloadsThroughWebView: true });
+      platform.files.remote.set(PICTURE, 'png bytes');
+      // As home does: the view asks while the preload is still deciding.
+      void cache.preload(PICTURE);
+      const shown = await cache.getFileCache(PICTURE);
+      expect(shown).toBe(PICTURE);
+      expect(cache.asksAsPreloaded(shown)).toBe(true);
+      // The copy is indexed once made (waiting moves the faked clock on).
+      await vi.waitFor(async () => expect((await indexRows()).map((row) => row['url'])).toEqual([PICTURE_PATH]));
+      expect(platform.files.downloads.map((download) => download.url)).toEqual([PICTURE]);
+
+      const later = await cache.getFileCache(PICTURE);
+      expect(later).toBe(platform.files.addressOf(PICTURE_PATH));
+      expect(cache.asksAsPreloaded(later)).toBe(false);
+      expect(platform.files.downloads).toHaveLength(1);
+    });
+
+    it.each([
+      ['the copy made already', true, true],
+      ['a device, which preloads nothing', false, false],
+    ])('with %s, serves the local copy', async (_case, throughWebView, copied) => {
+      TestBed.inject(UserSettingsStore).record = { image_cache: true };
+      Object.assign(platform.files, { downloadsThroughWebView: throughWebView });
+      platform.files.remote.set(PICTURE, 'png bytes');
+      if (copied) platform.files.addFile(PICTURE_PATH, 'png bytes');
+      void cache.preload(PICTURE);
+      expect(await cache.getFileCache(PICTURE)).toBe(platform.files.addressOf(PICTURE_PATH));
+      expect(platform.files.downloads).toHaveLength(copied ? 0 : 1);
+    });
+
     it.each(['assets/images/logo.png', 'data:image/png;base64,iVBORw0KGgo=', 'blob:https://shop.test/2f1c'])(
       'leaves %s alone',
       async (url) => {

@@ -33,14 +33,29 @@ export class FileCacheService {
   private folderName?: Promise<string>;
   /** Downloads under way by local path: views that ask for the same new file meanwhile share one. */
   private readonly downloads = new Map<string, Promise<CacheEntry | false>>();
+  /** By URL, from the moment `preload` is asked: whether it put a link in the page for a copy still to be made. */
+  private readonly preloads = new Map<string, Promise<boolean>>();
+  /** The preloaded URLs that `getFileCache` handed out as they are, to be asked for as the preload was. */
+  private readonly preloadedShown = new Set<string>();
 
   /**
    * A URL that the web view can show: the local copy when there is one or one can be made, otherwise the URL
    * itself. A local address is held for the caller, who gives it back with `release` when the view lets go.
+   *
+   * A picture the page preloads for want of a copy is the exception: the first view to ask gets the URL itself,
+   * which the browser is already fetching, while the copy is made from the same answer in the background; a copy
+   * first would hold the picture back until it is stored and read out again. Later views get the copy.
    */
   async getFileCache(url: string): Promise<string> {
+    const preloading = this.preloads.get(url);
+    this.preloads.delete(url);
     const path = await this.localPath(url);
     if (path === null) return url;
+    if (await preloading) {
+      this.preloadedShown.add(url);
+      void this.uploadFileCache(url).then((copy) => copy && this.writeDb(path));
+      return url;
+    }
     const copy = (await this.isFileCache(url)) || (await this.uploadFileCache(url));
     if (!copy) return url;
     void this.writeDb(path);
@@ -54,12 +69,27 @@ export class FileCacheService {
    * or where it comes by a download of its own (on a device); nor for an address that is not http(s).
    */
   async preload(url: string): Promise<void> {
-    if ((await this.localPath(url)) === null) return;
+    let added!: (copying: boolean) => void;
+    this.preloads.set(url, new Promise<boolean>((resolve) => (added = resolve)));
+    added(await this.addPreload(url));
+  }
+
+  /**
+   * Whether the view showing this address of `getFileCache` asks for it as the preload did, with CORS: a plain
+   * request would not match the preload and would fetch the picture a second time.
+   */
+  asksAsPreloaded(address: string): boolean {
+    return this.preloadedShown.has(address);
+  }
+
+  /** Puts the preload link in the page where one is due; true when it did so for a copy still to be made. */
+  private async addPreload(url: string): Promise<boolean> {
+    if ((await this.localPath(url)) === null) return false;
     const cached = this.settings.get('image_cache', true) === true;
-    if (cached && (!this.files.downloadsThroughWebView || (await this.isFileCache(url)))) return;
+    if (cached && (!this.files.downloadsThroughWebView || (await this.isFileCache(url)))) return false;
     const head = this.document.head;
     const named = Array.from(head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'));
-    if (named.some((link) => link.href === new URL(url, this.document.baseURI).href)) return;
+    if (named.some((link) => link.href === new URL(url, this.document.baseURI).href)) return cached;
     const link = this.document.createElement('link');
     link.setAttribute('rel', 'preload');
     link.setAttribute('as', 'image');
@@ -68,6 +98,7 @@ export class FileCacheService {
     // The copy is made with `fetch`, a CORS request; the view itself (no cache) loads it as a plain image.
     if (cached) link.setAttribute('crossorigin', 'anonymous');
     head.appendChild(link);
+    return cached;
   }
 
   /** Gives back an address of `getFileCache`; a remote URL is ignored. */
