@@ -161,7 +161,7 @@ test('a start with a shop chosen asks for none of the menu’s code, which comes
   expect(await asked()).toEqual(expect.arrayContaining(menuOnly));
 });
 
-test('home tells the browser of its first pictures at once, and the media cache keeps the one download', async ({
+test('home shows its first pictures from the network addresses it preloads, and the media cache keeps the one download', async ({
   page,
   baseURL,
 }) => {
@@ -172,15 +172,23 @@ test('home tells the browser of its first pictures at once, and the media cache 
   await expect(first.last()).toHaveClass(/image-loaded/);
   const shown = await first
     .locator('img.image-picture')
-    .evaluateAll((all) => all.map((img) => img.getAttribute('src')));
-  expect(shown.every((src) => src?.startsWith('blob:'))).toBe(true);
+    .evaluateAll((all) =>
+      all.map((img) => [new URL((img as HTMLImageElement).src).pathname, img.getAttribute('crossorigin')]),
+    );
   const preloaded = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')).map(
       (link) => new URL(link.href).pathname,
     ),
   );
-  // The portrait tile on a phone, the row of columns on a tablet in landscape.
-  expect(preloaded).toHaveLength(shown.length);
+  // The portrait tile on a phone, the row of columns on a tablet in landscape: each shown from the address the page
+  // preloads, asked for as the preload was (not from the copy, which would hold it back until stored).
+  expect(shown).toEqual(preloaded.map((path) => [path, 'anonymous']));
+  // The other blocks' media only once the first picture is in: they would share the network with it.
+  await page.locator('[data-block] img.image-picture[src]').nth(preloaded.length).waitFor({ state: 'attached' });
+  const entries = await resourceEntries(page);
+  const firstIn = Math.min(...entries.filter((entry) => preloaded.includes(entry.path)).map((entry) => entry.end));
+  const others = entries.filter((entry) => entry.path.startsWith('/upload/') && !preloaded.includes(entry.path));
+  for (const other of others) expect.soft(other.start, other.path).toBeGreaterThanOrEqual(firstIn);
   const copies = await page.evaluate(async () => (await (await caches.open('cache-files')).keys()).map((r) => r.url));
   for (const path of preloaded) {
     expect(path).toMatch(/^\/upload\/pictures\/home/);

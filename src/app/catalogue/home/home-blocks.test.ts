@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomePageData } from '../../core/api/shop-records';
-import { firstPictures, homeBlocks, homeLooks } from './home-blocks';
+import { firstPictures, firstShowsPicture, homeBlocks, homeLooks } from './home-blocks';
 import { homeAnswer, pictureSlide } from './testing/home-fixtures';
 
 describe('homeBlocks', () => {
@@ -67,18 +67,21 @@ describe('firstPictures', () => {
     items: { blocks: { '2': { items: [pictureSlide('later')] }, '1': { items: [first, pictureSlide('second')] } } },
   });
 
-  it.each<[string, HomePageData | never[], 'v' | 'h', string[]]>([
-    ['a picture tile', answer(pictureSlide('one')), 'v', ['/p/one.png']],
-    ['a video tile, by its still picture', answer({ ...video, ...columns }), 'v', ['/v/a.jpg']],
-    ['landscape columns, each', answer({ ...video, ...columns }), 'h', ['/v/b.jpg', '/w/c.png']],
+  // The pictures preloaded, and whether the other blocks' media wait for a picture's load (a video fires none).
+  it.each<[string, HomePageData | never[], 'v' | 'h', string[], boolean]>([
+    ['a picture tile', answer(pictureSlide('one')), 'v', ['/p/one.png'], true],
+    ['a video tile, by its still picture', answer({ ...video, ...columns }), 'v', ['/v/a.jpg'], false],
+    ['landscape columns, each', answer({ ...video, ...columns }), 'h', ['/v/b.jpg', '/w/c.png'], true],
     [
       'a video without a still picture',
       answer({ hp4i_type_mobile: 'VIDEO', hp4i_src_mobile: [{ path: '/v/a.mp4' }] }),
       'v',
       [],
+      false,
     ],
-    ['no blocks', [], 'v', []],
-  ])('of %s', (_case, home, orientation, pictures) => {
+    ['no blocks', [], 'v', [], false],
+  ])('of %s', (_case, home, orientation, pictures, waited) => {
     expect(firstPictures(homeBlocks(home), orientation)).toEqual(pictures);
+    expect(firstShowsPicture(homeBlocks(home), orientation)).toBe(waited);
   });
 });

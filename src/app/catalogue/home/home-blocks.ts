@@ -54,6 +54,17 @@ export function firstPictures(blocks: readonly HomeBlockView[], orientation: Scr
   return shown.map((media) => (media.kind === 'VIDEO' ? media.poster : media.src)).filter((url) => url !== '');
 }
 
+/**
+ * Whether the first slide shows a picture whose loading the other blocks wait for: a slide of videos, or of
+ * pictures without an address, holds nothing back.
+ */
+export function firstShowsPicture(blocks: readonly HomeBlockView[], orientation: ScreenForm): boolean {
+  const slide = blocks[0]?.slides[0];
+  if (!slide) return false;
+  const shown = orientation === 'h' ? slide.columns : [slide.portrait];
+  return shown.some((media) => media.kind !== 'VIDEO' && media.src !== '');
+}
+
 /** The answer's looks, for the looks sheet. */
 export function homeLooks(answer: HomePageData | readonly unknown[]): unknown[] {
   return listOf(asRecord(asRecord(answer)?.['items'])?.['looks']);

@@ -70,6 +70,30 @@ describe('HomePage', () => {
     expect(page.platform.files.downloads).toEqual([]);
   });
 
+  it.each(['load', 'error'])(
+    'the other blocks ask for their media once the first picture has fired "%s", not before',
+    async (settles) => {
+      const page = await homePage(() => envelopeReply(homeAnswer()));
+      // Every picture in view: each would be asked for at once.
+      page.host.querySelectorAll('app-image').forEach((image) => page.platform.visibility.setVisible(image, true));
+      await page.settled();
+      const sources = (block: string) =>
+        [...page.host.querySelectorAll(`[data-block="${block}"] img.image-picture`)].map((img) =>
+          img.getAttribute('src'),
+        );
+      await vi.waitFor(() => expect(sources('1')).toEqual([expect.stringMatching(/one/)]));
+      expect(sources('10').length + sources('2').length).toBeGreaterThan(0);
+      expect([...sources('10'), ...sources('2')].every((src) => src === null)).toBe(true);
+      // A picture of another block settling first changes nothing.
+      page.host.querySelector('[data-block="10"] img.image-picture')?.dispatchEvent(new Event('load'));
+      await page.settled();
+      expect([...sources('10'), ...sources('2')].every((src) => src === null)).toBe(true);
+
+      page.host.querySelector('[data-block="1"] img.image-picture')!.dispatchEvent(new Event(settles));
+      await vi.waitFor(() => expect([...sources('10'), ...sources('2')].every((src) => src !== null)).toBe(true));
+    },
+  );
+
   it.each<[string, HttpReply]>([
     ['an empty answer', envelopeReply({})],
     ['an answer without blocks', envelopeReply({ items: { blocks: {} } })],

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -12,7 +21,7 @@ import { ScreenForm } from '../../core/ui/device/device-form.service';
 import { TabBarService } from '../../core/ui/tab-bar.service';
 import { UiService } from '../../core/ui/ui.service';
 import { HomeFooterComponent } from './footer/home-footer.component';
-import { firstPictures, homeBlocks, homeLooks } from './home-blocks';
+import { firstPictures, firstShowsPicture, homeBlocks, homeLooks } from './home-blocks';
 import { SlideLinkService } from './slide-link.service';
 import { HomeSliderComponent, SlideTap } from './slider/home-slider.component';
 
@@ -37,6 +46,25 @@ export class HomePage implements OnInit {
   private readonly tabBar = inject(TabBarService);
   private readonly media = inject(FileCacheService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    // Neither event bubbles: caught on the way down, from the first block's pictures only.
+    const settled = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLImageElement) || !target.classList.contains('image-picture')) return;
+      if (target.closest('.home-block') !== this.host.querySelector('.home-block')) return;
+      this.firstShown.set(true);
+      stop();
+    };
+    const stop = () => {
+      this.host.removeEventListener('load', settled, true);
+      this.host.removeEventListener('error', settled, true);
+    };
+    this.host.addEventListener('load', settled, true);
+    this.host.addEventListener('error', settled, true);
+    this.destroyRef.onDestroy(stop);
+  }
 
   readonly shopInfo = signal<ShopInfo>({});
   readonly orientation = signal<ScreenForm>('v');
@@ -44,6 +72,11 @@ export class HomePage implements OnInit {
   readonly homePage = signal<HomePageData | never[]>([]);
   /** The answer has arrived. */
   readonly isLoad = signal(false);
+  /**
+   * The first slide's picture has loaded (or failed): until then the other blocks ask for none of their media,
+   * which would share the network with it.
+   */
+  protected readonly firstShown = signal(false);
 
   protected readonly blocks = computed(() => homeBlocks(this.homePage()));
   private readonly looks = computed(() => homeLooks(this.homePage()));
@@ -54,6 +87,7 @@ export class HomePage implements OnInit {
     this.homePage.set(await this.api.getHomePage());
     // Known now, on their way while the sliders are built; the image views then find them arriving.
     for (const url of firstPictures(this.blocks(), this.orientation())) void this.media.preload(url);
+    if (!firstShowsPicture(this.blocks(), this.orientation())) this.firstShown.set(true);
     this.screen.changes$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((type) => this.orientation.set(isLandscape(type) ? 'h' : 'v'));

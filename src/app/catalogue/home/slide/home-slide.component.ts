@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { HomePageLink } from '../../../core/api/shop-records';
 import { ImageComponent } from '../../../core/media/image/image.component';
 import { ScreenForm } from '../../../core/ui/device/device-form.service';
@@ -39,6 +39,8 @@ export class HomeSlideComponent {
   readonly view = input.required<HomeSlideView>();
   /** "v" draws the portrait tile, "h" the columns. */
   readonly orientation = input<ScreenForm>('v');
+  /** The media wait: nothing is asked for until this is dropped. */
+  readonly hold = input(false, { transform: booleanAttribute });
   readonly tapped = output<SlidePartTap>();
 
   protected readonly parts = computed<SlidePart[]>(() => {

@@ -4,6 +4,7 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterRenderEffect,
+  booleanAttribute,
   computed,
   input,
   output,
@@ -42,6 +43,8 @@ export interface SlideTap extends SlidePartTap {
 export class HomeSliderComponent {
   readonly slides = input<readonly HomeSlideView[]>([]);
   readonly orientation = input<ScreenForm>('v');
+  /** The slides' media wait: nothing is asked for until this is dropped. */
+  readonly holdMedia = input(false, { transform: booleanAttribute });
   readonly slideTap = output<SlideTap>();
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
