@@ -21,7 +21,7 @@ export const TAB_NAMES = ['search', 'favorite', 'menu', 'profile', 'cart'] as co
 export type TabName = (typeof TAB_NAMES)[number];
 
 /** The menu sheet's code, on first use as the cart's: a start to home never needs it. */
-export function loadMenu(): Promise<Type<MenuComponent>> {
+function loadMenu(): Promise<Type<MenuComponent>> {
   return import('../menu/menu.component').then((m) => m.MenuComponent);
 }
 
