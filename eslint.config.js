@@ -37,6 +37,17 @@ const IONIC_ROOT = {
   message: "Import from the piece's own path: '@ionic/angular/ion-button', '@ionic/angular/modal-controller' …",
   allowTypeImports: true,
 };
+// Ionic's own outlet and back button, and its common index, bring the form value accessors (and so the forms
+// package) into the start-up, and Ionic's back button finds only Ionic's outlet: the app has its own of both.
+const IONIC_OWN = [
+  { name: '@ionic/angular/ion-router-outlet', message: "Use the app's outlet: core/ui/router-outlet.ts." },
+  { name: '@ionic/angular/ion-back-button', message: "Use the app's back button: core/ui/back-button.ts." },
+  {
+    name: '@ionic/angular/common',
+    message: 'Take the piece from its own path (core/ui/ionic-common.ts shows how): the index brings in forms.',
+    allowTypeImports: true,
+  },
+];
 const PLUGINS = { regex: '^@capacitor(-community)?/', message: 'Use a port of core/platform.' };
 const PLATFORM = 'src/app/core/platform/**';
 // The sandbox is the shop's stand-in: the app speaks to it over HTTP only. Tests may read its seed.
@@ -133,7 +144,7 @@ function importZone(files, layers, { ignores, plugins = true, sandbox = true, ma
     files,
     ...(ignores && { ignores }),
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT], patterns }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ...IONIC_OWN], patterns }],
       'no-restricted-syntax': [
         'error',
         dynamicImport({ regex: '^@ionic/angular$', message: IONIC_ROOT.message }),

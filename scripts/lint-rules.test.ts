@@ -29,6 +29,21 @@ describe('the lint refuses', () => {
     ['app code importing the sandbox', 'src/app/cart/probe.ts', "import { x } from '../../../sandbox/server';\nx();"],
     ['app code loading the sandbox lazily', 'src/app/core/probe.ts', "import('../../../sandbox/server');"],
     ['a plugin loaded lazily outside the platform layer', 'src/app/core/ui/probe.ts', "import('@capacitor/core');"],
+    [
+      "Ionic's own router outlet",
+      'src/app/shell/probe.ts',
+      "import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';\nexport const probe = IonRouterOutlet;",
+    ],
+    [
+      "Ionic's own back button",
+      'src/app/orders/probe.ts',
+      "import { IonBackButton } from '@ionic/angular/ion-back-button';\nexport const probe = IonBackButton;",
+    ],
+    [
+      "Ionic's common index",
+      'src/app/core/ui/probe.ts',
+      "import { NavParams } from '@ionic/angular/common';\nexport const probe = NavParams;",
+    ],
     ['fetch through globalThis', 'src/app/cart/probe.ts', 'globalThis.fetch("/");'],
     ['storage through self', 'src/app/catalogue/probe.ts', 'self.localStorage.clear();'],
     ['a popup through globalThis', 'src/app/shell/probe.ts', 'globalThis.open("/");'],
