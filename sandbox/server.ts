@@ -10,6 +10,7 @@ import { payRoutes } from './commerce/pay-routes';
 import { mediaRoutes } from './media/media-routes';
 import { OriginPolicy } from './guard/origin-policy';
 import { guardRequests } from './guard/request-guard';
+import type { LocalCertificate } from './local-certificate';
 import { errorsRoutes, monitorRoutes } from './monitor/monitor-routes';
 import { oauthRoutes } from './oauth/oauth-routes';
 import { outboxRoutes } from './outbox/outbox-routes';
@@ -35,6 +36,11 @@ export interface SandboxOptions {
   /** Rows the request log keeps, the newest (as `KEPT_ROWS` says unless told). */
   requestLogRows?: number;
   logger?: boolean;
+  /**
+   * Serve over TLS with this certificate, HTTP/2 to the browsers that offer it (HTTP/1.1 over TLS to the rest), as
+   * a shop's CDN serves the app. Plain HTTP/1.1 unless given.
+   */
+  http2?: LocalCertificate;
 }
 
 export interface Sandbox {
@@ -70,11 +76,21 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const reset = () => resetToSeed(db);
   // Closing ends every connection, also a push channel a page still holds
   // open: otherwise the server (and a test run's teardown) waits for it for ever.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = options.http2
+    ? secureServer(options.http2, options.logger)
+    : Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const policy = new OriginPolicy(() => app.server.address(), {
     devPort: options.devPort ?? DEFAULT_DEV_PORT,
     extraOrigins: options.extraOrigins ?? [],
+    scheme: options.http2 ? 'https:' : 'http:',
   });
+  // An HTTP/2 request names its host in the `:authority` pseudo-header alone; the guard reads `Host`.
+  if (options.http2) {
+    app.addHook('onRequest', async (request) => {
+      const authority = request.headers[':authority'];
+      if (request.headers.host === undefined && typeof authority === 'string') request.headers.host = authority;
+    });
+  }
   guardRequests(app, policy);
   // Before every route: the plugin hooks itself into the routes registered after it. A real shop server
   // compresses, so the page-load figures are measured over brotli or gzip as a phone would get them.
@@ -97,6 +113,20 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(appFiles, { appDir: options.appDir, reservedPrefixes: RESERVED_PREFIXES });
   app.addHook('onClose', async () => db.close());
   return { app, db, reset };
+}
+
+/**
+ * The sandbox's server over TLS, HTTP/2 or HTTP/1.1 as the client offers. Its routes see Node's HTTP/2
+ * compatibility request and response, which keep the HTTP/1.1 objects' interface the routes use, hence the cast.
+ */
+function secureServer(certificate: LocalCertificate, logger = false): FastifyInstance {
+  const app = Fastify({
+    logger,
+    forceCloseConnections: true,
+    http2: true,
+    https: { key: certificate.key, cert: certificate.cert, allowHTTP1: true },
+  });
+  return app as unknown as FastifyInstance;
 }
 
 /** The port a listening sandbox was given (useful with port 0). */

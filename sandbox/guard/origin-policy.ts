@@ -6,6 +6,8 @@ export interface OriginPolicyOptions {
   devPort: number;
   /** Further origins whose pages may call the sandbox ("http://localhost:63315"). */
   extraOrigins: readonly string[];
+  /** The scheme of the sandbox's own pages: `https:` when it serves over TLS. */
+  scheme?: 'http:' | 'https:';
 }
 
 /**
@@ -36,7 +38,7 @@ export class OriginPolicy {
   isOwnOrigin(origin: string | undefined, host: string | undefined): boolean {
     const url = originUrl(origin);
     const reached = hostUrl(host);
-    if (!url || !reached || url.protocol !== 'http:') return false;
+    if (!url || !reached || url.protocol !== (this.options.scheme ?? 'http:')) return false;
     const own = ownAddress(this.listening());
     return own.hosts.has(url.hostname) && [portOf(reached), own.port].includes(portOf(url));
   }
