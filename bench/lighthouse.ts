@@ -1,31 +1,45 @@
-// Page load under Lighthouse's mobile emulation (simulated throttling: 150 ms RTT, 1.6 Mbps, CPU ×4,
-// 412 × 823), the app beside two floors that show the same first picture, all served by one in-process
-// sandbox with its compression and caching:
+// Page load of the app beside two floors that show the same picture, all served by in-process sandboxes with
+// their compression and caching, under Lighthouse's mobile emulation (412 × 823, CPU × 4, 150 ms RTT, 1.6 Mbps)
+// in two ways:
+//
+//   simulated  Lighthouse's default: the page loads unthrottled and Lantern replays its requests and tasks on
+//              the throttled model. Lantern links a request to the script that sent it, not to what that script
+//              waited for, so it lets requests leave before a download they in truth wait for;
+//   applied    the same figures really applied while the page loads (DevTools' CPU × 4 and network shaping):
+//              every wait shows as it is.
+//
+// Each way runs over HTTP/1.1 (as `npm start` serves) and over HTTP/2 with TLS (as a shop's CDN would serve the
+// app; a certificate made for the run by `openssl`, skipped without it). The subjects:
 //
 //   first start        the app with nothing stored: the start page, whose picture is the largest paint;
-//   returning shopper  the app with a chosen shop stored: the home page. Its first slide fills the screen,
-//                      which Chromium never counts as the largest paint;
-//   framework floor    a minimal Angular + Ionic app (`bench/floors/framework`) with one `ion-content`;
+//   returning shopper  the app with a chosen shop stored: the home page and its first slide's picture;
+//   framework floor    a minimal Angular + Ionic app (`bench/floors/framework`) with one `ion-content`, given the
+//                      same post-build hints as the app (every start-up chunk preloaded);
 //   static floor       one HTML page with the picture.
 //
-// "Picture painted" is each subject's own picture: the first frame after it has loaded and decoded, in the
-// page's own load, simulated the way Lighthouse simulates the largest paint (`painted-at.ts`). Each floor is
-// measured twice, with the start page's picture and with the home picture. Runs interleave
-// the six subjects round by round, each in a fresh browser profile, and a run counts only when Lighthouse's
-// final screenshot shows the picture it names where the page lays it out.
+// Each floor is measured with the start page's picture and with the home picture. "Picture shown" is each
+// subject's own picture fully shown: loaded, decoded, its fade-in ended and the start-up overlay gone
+// (`page-scripts.ts`); simulated, it is replayed the way Lighthouse replays the largest paint (`painted-at.ts`).
+// The returning shopper's picture is divided by the framework floor's picture, like by like. Runs interleave
+// the subjects round by round, each in a fresh browser profile, and a run counts only when Lighthouse's final
+// screenshot shows the picture it names where the page lays it out.
 //
-// Run after `npm run build`: npx tsx bench/lighthouse.ts [rounds]   (5 rounds: about 4 minutes)
+// Run after `npm run build`: npx tsx bench/lighthouse.ts [rounds] [--simulated | --applied] [--http1 | --http2]
+// (5 rounds of both ways over both protocols: about 25 minutes on a quiet machine)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import lighthouse, { type RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
-import { buildSandbox, listeningPort, REPO_ROOT } from '../sandbox/server';
+import { makeLocalCertificate, NO_OPENSSL } from '../sandbox/local-certificate';
+import { buildSandbox, listeningPort, REPO_ROOT, type Sandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median, medianWithRange } from './statistics';
 import { startupSize } from '../scripts/startup-chunks.mjs';
 import { serveFloors } from './floors/serve-floors';
+import { twoModes } from './lighthouse/modes';
 import { simulatedPaint } from './lighthouse/painted-at';
 import {
   CHOSEN,
@@ -38,7 +52,15 @@ import {
 } from './lighthouse/page-scripts';
 import { startupModules } from './lighthouse/startup-modules';
 
-const rounds = Math.max(1, Number(process.argv[2] ?? 5));
+const flags = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+const rounds = Math.max(1, Number(process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 5));
+const ways = (['simulated', 'applied'] as const).filter(
+  (way) => !flags.some((f) => /^--(simulated|applied)$/.test(f)) || flags.includes(`--${way}`),
+);
+const protocols = (['HTTP/1.1', 'HTTP/2'] as const).filter(
+  (protocol) =>
+    !flags.some((f) => /^--http[12]$/.test(f)) || flags.includes(protocol === 'HTTP/1.1' ? '--http1' : '--http2'),
+);
 const appDir = resolve(REPO_ROOT, 'dist/app/browser');
 const floorDir = resolve(REPO_ROOT, 'dist/floor/browser');
 const reportDir = resolve(REPO_ROOT, 'reports/lighthouse');
@@ -47,11 +69,18 @@ if (!existsSync(join(appDir, 'index.html'))) {
   process.exit(1);
 }
 const began = performance.now();
-// The floor is built fresh by the same CLI, so it always has the versions the app has.
-const floorBuild = spawnSync('npx', ['ng', 'build', 'floor'], { cwd: REPO_ROOT, encoding: 'utf8' });
-if (floorBuild.status !== 0) {
-  console.error(floorBuild.stdout, floorBuild.stderr);
-  process.exit(1);
+// The floor is built fresh by the same CLI, so it always has the versions the app has, and gets the app's
+// post-build step that names every start-up chunk in the page (the other one, start-hints, names the app's
+// database engine and screens, which the floor has none of).
+for (const [command, args] of [
+  ['npx', ['ng', 'build', 'floor', '--stats-json']],
+  ['node', ['scripts/announce-chunks.mjs', 'dist/floor/browser']],
+] as const) {
+  const step = spawnSync(command, args, { cwd: REPO_ROOT, encoding: 'utf8' });
+  if (step.status !== 0) {
+    console.error(step.stdout, step.stderr);
+    process.exit(1);
+  }
 }
 
 /** The start page's picture and the screen emulation Lighthouse uses by default (mobile). */
@@ -59,12 +88,42 @@ const START_PICTURE = '/assets/images/bg.index.-11.jpg';
 const SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
 /** Median cell difference above which the screenshot shows something else than the picture. */
 const SCREEN_TOLERANCE = 24;
+/** The app's start-up overlay, which covers every page until start-up has loaded, then fades out. */
+const OVERLAY = '.startup-overlay';
 
-const sandbox = await buildSandbox({ dbPath: ':memory:', appDir, testMode: false });
-await serveFloors(sandbox.app, floorDir);
-await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-const origin = `http://127.0.0.1:${listeningPort(sandbox.app)}`;
-const homePicture = await firstHomePicture();
+type Way = (typeof ways)[number];
+type Protocol = (typeof protocols)[number];
+
+/** One way of loading, over one protocol: its own sandbox. */
+interface Setting {
+  way: Way;
+  protocol: Protocol;
+  origin: string;
+}
+
+const sandboxes: Sandbox[] = [];
+const origins = new Map<Protocol, string>();
+for (const protocol of protocols) {
+  const certificate = protocol === 'HTTP/2' ? makeLocalCertificate() : undefined;
+  if (certificate === null) {
+    console.log(`${NO_OPENSSL} Measuring over HTTP/1.1 alone.`);
+    continue;
+  }
+  const sandbox = await buildSandbox({ dbPath: ':memory:', appDir, testMode: false, http2: certificate });
+  await serveFloors(sandbox.app, floorDir);
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  sandboxes.push(sandbox);
+  origins.set(protocol, `${certificate ? 'https' : 'http'}://127.0.0.1:${listeningPort(sandbox.app)}`);
+}
+const settings: Setting[] = ways.flatMap((way) =>
+  [...origins].map(([protocol, origin]) => ({ way, protocol, origin })),
+);
+if (settings.length === 0) {
+  console.error('Nothing to measure.');
+  process.exit(1);
+}
+const settingName = (setting: Setting) => `${setting.protocol} ${setting.way}`;
+const homePicture = await firstHomePicture(sandboxes[0]);
 
 interface Subject {
   name: string;
@@ -72,87 +131,122 @@ interface Subject {
   returning: boolean;
   /** The picture this subject is timed by. */
   picture: string;
+  /** What covers the page until start-up has loaded (the app's subjects). */
+  overlay?: string;
   /** The path the app must be on at the end, for the app's own subjects. */
   screen?: string;
 }
 
 const FLOOR_PICTURE = 'img#picture';
 const floorQuery = (layout: string, picture: string) => `?layout=${layout}&picture=${encodeURIComponent(picture)}`;
-const SUBJECTS: Subject[] = [
-  { name: 'first start', path: '/', returning: false, picture: 'app-start img.start-background', screen: '/start' },
-  {
-    name: 'framework floor, start picture',
-    path: '/floor/framework/' + floorQuery('start', START_PICTURE),
-    returning: false,
-    picture: FLOOR_PICTURE,
-  },
-  {
-    name: 'static floor, start picture',
-    path: '/floor/static' + floorQuery('start', START_PICTURE),
-    returning: false,
-    picture: FLOOR_PICTURE,
-  },
-  {
-    name: 'returning shopper',
-    path: '/',
-    returning: true,
-    picture: 'app-home-slider .swiper-slide[data-swiper-slide-index="0"] img.image-picture',
-    screen: '/tabs/main/home',
-  },
-  {
-    name: 'framework floor, home picture',
-    path: '/floor/framework/' + floorQuery('home', homePicture),
-    returning: false,
-    picture: FLOOR_PICTURE,
-  },
-  {
-    name: 'static floor, home picture',
-    path: '/floor/static' + floorQuery('home', homePicture),
-    returning: false,
-    picture: FLOOR_PICTURE,
-  },
-];
+const FIRST: Subject = {
+  name: 'first start',
+  path: '/',
+  returning: false,
+  picture: 'app-start img.start-background',
+  overlay: OVERLAY,
+  screen: '/start',
+};
+const FRAMEWORK_START: Subject = {
+  name: 'framework floor, start picture',
+  path: '/floor/framework/' + floorQuery('start', START_PICTURE),
+  returning: false,
+  picture: FLOOR_PICTURE,
+};
+const STATIC_START: Subject = {
+  name: 'static floor, start picture',
+  path: '/floor/static' + floorQuery('start', START_PICTURE),
+  returning: false,
+  picture: FLOOR_PICTURE,
+};
+const RETURNING: Subject = {
+  name: 'returning shopper',
+  path: '/',
+  returning: true,
+  picture: 'app-home-slider .swiper-slide[data-swiper-slide-index="0"] img.image-picture',
+  overlay: OVERLAY,
+  screen: '/tabs/main/home',
+};
+const FRAMEWORK_HOME: Subject = {
+  name: 'framework floor, home picture',
+  path: '/floor/framework/' + floorQuery('home', homePicture),
+  returning: false,
+  picture: FLOOR_PICTURE,
+};
+const STATIC_HOME: Subject = {
+  name: 'static floor, home picture',
+  path: '/floor/static' + floorQuery('home', homePicture),
+  returning: false,
+  picture: FLOOR_PICTURE,
+};
+const SUBJECTS = [FIRST, FRAMEWORK_START, STATIC_START, RETURNING, FRAMEWORK_HOME, STATIC_HOME];
+
+/** What a start of the app downloaded until its picture was shown. */
+interface StartBytes {
+  scripts: number;
+  /** The scripts gzipped at the highest level, as the start-up size is counted. */
+  scriptsGzipped: number;
+  /** The database engine's WebAssembly, gzipped the same way; 0 when the start did not ask for it. */
+  wasmGzipped: number;
+  /** Everything the start received, as served (brotli). */
+  transferred: number;
+}
 
 interface Run {
+  round: number;
   lcp: number;
   fcp: number;
   tbt: number;
   score: number;
-  /** The subject's picture painted, simulated. */
+  /** The subject's picture fully shown. */
   picture: number;
-  /** Start-up marked its overlay loaded, simulated (the app only). */
+  /** Start-up marked its overlay loaded (the app only). */
   ready: number | null;
   scriptBytes: number;
   totalBytes: number;
+  start: StartBytes | null;
 }
 
-const runs = new Map<Subject, Run[]>(SUBJECTS.map((subject) => [subject, []]));
+const key = (setting: Setting, subject: Subject) => `${settingName(setting)} / ${subject.name}`;
+const runs = new Map<string, Run[]>();
 const rejected: string[] = [];
+/** Why Lighthouse gave no figure for an audit, once per setting, subject and audit. */
+const unmeasured = new Set<string>();
+const gzippedSizes = new Map<string, number>();
 
 console.log(
-  `Page load under Lighthouse's mobile emulation, ${rounds} rounds of ${SUBJECTS.length} subjects, interleaved:`,
+  `Page load under Lighthouse's mobile emulation, ${rounds} rounds of ${SUBJECTS.length} subjects in ` +
+    `${settings.map(settingName).join(', ')}, interleaved:`,
 );
 // An unmeasured round first: the sandbox draws its pictures on the first request.
-for (const subject of SUBJECTS) await warmUp(subject);
+for (const setting of settings.filter((s) => s.way === settings[0].way)) {
+  for (const subject of SUBJECTS) await warmUp(setting, subject);
+}
 for (let round = 1; round <= rounds; round++) {
-  for (const subject of SUBJECTS) {
-    const outcome = await measure(subject, round);
-    if (typeof outcome === 'string') rejected.push(`round ${round}, ${subject.name}: ${outcome}`);
-    else runs.get(subject)?.push(outcome);
+  for (const setting of settings) {
+    for (const subject of SUBJECTS) {
+      const outcome = await measure(setting, subject, round);
+      if (typeof outcome === 'string') {
+        rejected.push(`round ${round}, ${key(setting, subject)}: ${outcome}`);
+        console.log(`    not counted: ${rejected.at(-1)}`);
+      } else runs.set(key(setting, subject), [...(runs.get(key(setting, subject)) ?? []), outcome]);
+    }
   }
   process.stdout.write(`  round ${round} done (${seconds(performance.now() - began)})\n`);
 }
-await sandbox.app.close();
+for (const sandbox of sandboxes) await sandbox.app.close();
 report();
 
 /** The first picture of the home page that the returning shopper's shop shows: its path on the sandbox. */
-async function firstHomePicture(): Promise<string> {
+async function firstHomePicture(sandbox: Sandbox): Promise<string> {
   const fields = { mobile: '1', shop: CHOSEN.shop_id, lang: CHOSEN.language_id, platform: 'iOS', did: 'bench' };
-  const response = await fetch(`${origin}/api/index/get_mobile`, { method: 'POST', body: new URLSearchParams(fields) });
-  const blocks = (await response.json()).api_data.items.blocks as Record<
-    string,
-    { items: { hp4i_src_mobile: string }[] }
-  >;
+  const response = await sandbox.app.inject({
+    method: 'POST',
+    url: '/api/index/get_mobile',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+  const blocks = response.json().api_data.items.blocks as Record<string, { items: { hp4i_src_mobile: string }[] }>;
   const first = Object.keys(blocks).sort()[0];
   return new URL(blocks[first].items[0].hp4i_src_mobile).pathname;
 }
@@ -166,6 +260,8 @@ async function launch(): Promise<{ browser: Browser; profile: string }> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The HTTP/2 sandbox's certificate is made for the run and signed by itself.
+    '--ignore-certificate-errors',
   ];
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -173,18 +269,19 @@ async function launch(): Promise<{ browser: Browser; profile: string }> {
     executablePath: findChromium(),
     headless: false,
     userDataDir: profile,
+    acceptInsecureCerts: true,
     args,
   });
   return { browser, profile };
 }
 
-async function warmUp(subject: Subject): Promise<void> {
+async function warmUp(setting: Setting, subject: Subject): Promise<void> {
   const { browser, profile } = await launch();
   try {
     const page = await browser.newPage();
     await page.setViewport(SCREEN);
     await page.evaluateOnNewDocument(initScript(subject));
-    await page.goto(origin + subject.path, { waitUntil: 'load' });
+    await page.goto(setting.origin + subject.path, { waitUntil: 'load' });
     await page.waitForSelector(subject.picture, { timeout: 20_000 });
   } finally {
     await browser.close();
@@ -193,20 +290,22 @@ async function warmUp(subject: Subject): Promise<void> {
 }
 
 /** One Lighthouse run of a subject in a fresh browser; the reason when it does not count. */
-async function measure(subject: Subject, round: number): Promise<Run | string> {
+async function measure(setting: Setting, subject: Subject, round: number): Promise<Run | string> {
   const { browser, profile } = await launch();
   try {
     const page = await browser.newPage();
     await page.evaluateOnNewDocument(initScript(subject));
     const result = await lighthouse(
-      origin + subject.path,
+      setting.origin + subject.path,
       {
         logLevel: 'error',
         output: 'json',
         onlyCategories: ['performance'],
+        // Applied: DevTools throttles the CPU and shapes the network with Lighthouse's own mobile figures.
+        throttlingMethod: setting.way === 'applied' ? 'devtools' : 'simulate',
         // Fails on this Chromium's trace format while the metrics are sound.
         skipAudits: ['largest-contentful-paint-element'],
-        maxWaitForLoad: 30_000,
+        maxWaitForLoad: 60_000,
         // It stretches the page to its full height after the load, and the app lays itself out anew.
         disableFullPageScreenshot: true,
       },
@@ -218,27 +317,46 @@ async function measure(subject: Subject, round: number): Promise<Run | string> {
     if (lhr.runtimeError) return `Lighthouse: ${lhr.runtimeError.message}`;
     const marks = (await page.evaluate(READ_MARKS)) as PageMarks;
     if (subject.screen && marks.path !== subject.screen) return `ended on ${marks.path}, not ${subject.screen}`;
-    if (marks.pictureMs === null) return 'the picture was never painted';
+    if (marks.pictureMs === null) return 'the picture was never fully shown';
     // Lighthouse lets go of its screen emulation at the end: laid out again at that size, the page shows
     // where the picture lay in the final screenshot.
     await page.setViewport(SCREEN);
     await page.waitForFunction(pictureLoaded(subject.picture), { timeout: 10_000 }).catch(() => undefined);
-    const screenshot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
-    if (!screenshot) return 'no final screenshot';
-    const match = (await page.evaluate(screenMatch(subject.picture, screenshot))) as ScreenMatch;
-    if (match.difference === null || match.difference > SCREEN_TOLERANCE) {
-      keepScreenshot(subject, round, screenshot);
+    const finalScreenshot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
+    if (!finalScreenshot) return 'no final screenshot';
+    const matches = async (shot: string) => {
+      const match = (await page.evaluate(screenMatch(subject.picture, shot))) as ScreenMatch;
+      return match.difference !== null && match.difference <= SCREEN_TOLERANCE ? null : match;
+    };
+    let screenshot = finalScreenshot;
+    let match = await matches(screenshot);
+    // Throttled for real, Lighthouse may end while the picture still fades in; the page then shows it now.
+    if (match && setting.way === 'applied') {
+      screenshot = `data:image/jpeg;base64,${await page.screenshot({ type: 'jpeg', encoding: 'base64' })}`;
+      match = await matches(screenshot);
+    }
+    if (match) {
+      keepScreenshot(setting, subject, round, screenshot);
       return `the final screenshot does not show the picture (${match.reason ?? `difference ${match.difference?.toFixed(0)}`})`;
     }
+    for (const audit of ['largest-contentful-paint', 'total-blocking-time']) {
+      const message = lhr.audits[audit]?.errorMessage;
+      if (message) unmeasured.add(`${key(setting, subject)}, ${audit}: ${message}`);
+    }
+    // Simulated, the page's own marks are in its unthrottled load; applied, they are the figures.
+    const timed = (ms: number) => (setting.way === 'simulated' ? simulatedPaint(result, ms) : Promise.resolve(ms));
     return {
+      round,
       lcp: numeric(lhr, 'largest-contentful-paint'),
       fcp: numeric(lhr, 'first-contentful-paint'),
       tbt: numeric(lhr, 'total-blocking-time'),
-      score: (lhr.categories['performance']?.score ?? 0) * 100,
-      picture: await simulatedPaint(result, marks.pictureMs),
-      ready: marks.readyMs === null ? null : await simulatedPaint(result, marks.readyMs),
+      // Null when a metric is missing (no largest paint): no score, rather than 0.
+      score: (lhr.categories['performance']?.score ?? NaN) * 100,
+      picture: await timed(marks.pictureMs),
+      ready: marks.readyMs === null ? null : await timed(marks.readyMs),
       scriptBytes: transferred(lhr, 'script'),
       totalBytes: transferred(lhr, 'total'),
+      start: subject.screen ? startBytes(lhr, setting.origin, marks.pictureMs) : null,
     };
   } catch (error) {
     return `failed: ${error instanceof Error ? error.message : String(error)}`;
@@ -259,9 +377,42 @@ function transferred(lhr: RunnerResult['lhr'], type: string): number {
   return items?.find((item) => item.resourceType === type)?.transferSize ?? NaN;
 }
 
-function keepScreenshot(subject: Subject, round: number, dataUrl: string): void {
+/** A build file gzipped at the highest level, as `startupSize` counts the start-up scripts. */
+function gzippedSize(file: string): number {
+  if (!gzippedSizes.has(file)) gzippedSizes.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzippedSizes.get(file)!;
+}
+
+/**
+ * The scripts and the engine a start asked for before its picture was shown (`shownMs`, in the page's own
+ * load), sized from the build, and all it received by then as served. Request times count from the page's
+ * own request, which starts its timeline within a millisecond or two.
+ */
+function startBytes(lhr: RunnerResult['lhr'], origin: string, shownMs: number): StartBytes {
+  const requests =
+    (
+      lhr.audits['network-requests']?.details as {
+        items?: { url: string; resourceType?: string; networkRequestTime?: number; transferSize?: number }[];
+      }
+    )?.items ?? [];
+  const bytes: StartBytes = { scripts: 0, scriptsGzipped: 0, wasmGzipped: 0, transferred: 0 };
+  for (const request of requests) {
+    if (request.networkRequestTime === undefined || request.networkRequestTime > shownMs) continue;
+    bytes.transferred += request.transferSize ?? 0;
+    if (!request.url.startsWith(origin)) continue;
+    const file = join(appDir, new URL(request.url).pathname);
+    if (!existsSync(file)) continue;
+    if (file.endsWith('.js')) {
+      bytes.scripts += 1;
+      bytes.scriptsGzipped += gzippedSize(file);
+    } else if (file.endsWith('.wasm')) bytes.wasmGzipped += gzippedSize(file);
+  }
+  return bytes;
+}
+
+function keepScreenshot(setting: Setting, subject: Subject, round: number, dataUrl: string): void {
   mkdirSync(reportDir, { recursive: true });
-  const file = join(reportDir, `${subject.name.replace(/\W+/g, '-')}-round-${round}.jpg`);
+  const file = join(reportDir, `${key(setting, subject).replace(/\W+/g, '-')}-round-${round}.jpg`);
   writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
 }
 
@@ -271,94 +422,160 @@ function seconds(ms: number): string {
   return `${(ms / 1000).toFixed(2)} s`;
 }
 
-/** The median, with the range of the runs after it. */
-function figure(values: number[], format: (value: number) => string): string {
-  return medianWithRange(values, format);
-}
-
 function report(): void {
   const ms = (value: number) => `${Math.round(value)} ms`;
   const kB = (value: number) => `${Math.round(value / 1024)} kB`;
   const whole = (value: number) => value.toFixed(0);
-  const column = (subject: Subject, pick: (run: Run) => number | null) =>
-    (runs.get(subject) ?? []).map(pick).filter((value): value is number => value !== null && Number.isFinite(value));
+  const column = (setting: Setting, subject: Subject, pick: (run: Run) => number | null) =>
+    (runs.get(key(setting, subject)) ?? [])
+      .map(pick)
+      .filter((value): value is number => value !== null && Number.isFinite(value));
+  const at = (setting: Setting, subject: Subject, pick: (run: Run) => number | null) =>
+    median(column(setting, subject, pick));
 
-  console.log('\nMedians, with the range over the rounds in brackets:');
-  const header = ['subject', 'runs', 'LCP', 'picture painted', 'ready', 'FCP', 'TBT', 'score', 'JS', 'total'];
-  const rows = SUBJECTS.map((subject) => [
-    subject.name,
-    String(runs.get(subject)?.length ?? 0),
-    figure(
-      column(subject, (run) => run.lcp),
-      seconds,
-    ),
-    figure(
-      column(subject, (run) => run.picture),
-      seconds,
-    ),
-    figure(
-      column(subject, (run) => run.ready),
-      seconds,
-    ),
-    figure(
-      column(subject, (run) => run.fcp),
-      seconds,
-    ),
-    figure(
-      column(subject, (run) => run.tbt),
-      ms,
-    ),
-    figure(
-      column(subject, (run) => run.score),
-      whole,
-    ),
-    figure(
-      column(subject, (run) => run.scriptBytes),
-      kB,
-    ),
-    figure(
-      column(subject, (run) => run.totalBytes),
-      kB,
-    ),
-  ]);
-  printTable(header, rows);
+  for (const setting of settings) {
+    console.log(`\n${settingName(setting)}: medians, with the range over the rounds in brackets:`);
+    const header = ['subject', 'runs', 'LCP', 'picture shown', 'ready', 'FCP', 'TBT', 'score', 'JS', 'total'];
+    const cell = (subject: Subject, pick: (run: Run) => number | null, format: (value: number) => string) =>
+      medianWithRange(column(setting, subject, pick), format);
+    printTable(
+      header,
+      SUBJECTS.map((subject) => [
+        subject.name,
+        String(runs.get(key(setting, subject))?.length ?? 0),
+        cell(subject, (run) => run.lcp, seconds),
+        cell(subject, (run) => run.picture, seconds),
+        cell(subject, (run) => run.ready, seconds),
+        cell(subject, (run) => run.fcp, seconds),
+        cell(subject, (run) => run.tbt, ms),
+        cell(subject, (run) => run.score, whole),
+        cell(subject, (run) => run.scriptBytes, kB),
+        cell(subject, (run) => run.totalBytes, kB),
+      ]),
+    );
+    for (const [subject, pick, what] of [
+      [FRAMEWORK_START, (run: Run) => run.lcp, 'LCP'],
+      [FRAMEWORK_HOME, (run: Run) => run.picture, 'picture shown'],
+    ] as const) {
+      const modes = twoModes(column(setting, subject, pick));
+      if (modes) {
+        console.log(
+          `  ${subject.name}, ${what}: two modes, ${seconds(modes.low.median)} (${modes.low.runs} runs) and ` +
+            `${seconds(modes.high.median)} (${modes.high.runs} runs)`,
+        );
+      }
+    }
+  }
   if (rejected.length) {
     console.log(`\nRuns that did not count (screenshots in reports/lighthouse/):`);
     for (const line of rejected) console.log(`  ${line}`);
   }
 
-  const [first, frameworkStart, staticStart, returning, frameworkHome, staticHome] = SUBJECTS;
-  const at = (subject: Subject, pick: (run: Run) => number) => median(column(subject, pick));
-  const startup = startupSize(appDir);
-  const checks: [string, number, string, boolean][] = [];
-  const ratio = (label: string, value: number, limit: number) =>
-    checks.push([label, value, `≤ ${limit.toFixed(2)}×`, value <= limit]);
-  ratio('first start LCP / framework floor LCP', at(first, (r) => r.lcp) / at(frameworkStart, (r) => r.lcp), 1.25);
-  checks.push(['first start TBT (ms)', at(first, (r) => r.tbt), '≤ 200', at(first, (r) => r.tbt) <= 200]);
-  checks.push(['first start score', at(first, (r) => r.score), '≥ 90', at(first, (r) => r.score) >= 90]);
-  ratio(
-    'returning: home picture painted / framework floor LCP',
-    at(returning, (r) => r.picture) / at(frameworkHome, (r) => r.lcp),
-    1.5,
-  );
-  checks.push(['returning TBT (ms)', at(returning, (r) => r.tbt), '≤ 200', at(returning, (r) => r.tbt) <= 200]);
-  checks.push(['returning score', at(returning, (r) => r.score), '≥ 90', at(returning, (r) => r.score) >= 90]);
-  checks.push(['start-up JS gzipped (kB)', startup.gzipped / 1024, '≤ 160', startup.gzipped / 1024 <= 160]);
+  if (unmeasured.size) {
+    console.log(`\nFigures Lighthouse did not give (and so no score):`);
+    for (const line of unmeasured) console.log(`  ${line}`);
+  }
 
-  console.log('\nTargets:');
+  const startup = startupSize(appDir);
+  interface Target {
+    label: string;
+    target: string;
+    figure: (setting: Setting) => number;
+    met: (value: number) => boolean;
+    format: (value: number) => string;
+    /** The same figure against each mode of the floor, when it falls into two. */
+    modes?: (setting: Setting) => string | null;
+  }
+  const times = (value: number) => `${value.toFixed(2)}×`;
+  const ratio = (label: string, app: Subject, floor: Subject, pick: (run: Run) => number, limit: number): Target => ({
+    label,
+    target: `≤ ${limit.toFixed(2)}×`,
+    figure: (setting) => at(setting, app, pick) / at(setting, floor, pick),
+    met: (value) => value <= limit,
+    format: times,
+    modes: (setting) => {
+      const modes = twoModes(column(setting, floor, pick));
+      const ours = at(setting, app, pick);
+      return modes && `${times(ours / modes.low.median)} / ${times(ours / modes.high.median)}`;
+    },
+  });
+  const atMost = (label: string, subject: Subject, pick: (run: Run) => number, limit: number): Target => ({
+    label,
+    target: `≤ ${limit}`,
+    figure: (setting) => at(setting, subject, pick),
+    met: (value) => value <= limit,
+    format: ms,
+  });
+  const atLeast = (label: string, subject: Subject, pick: (run: Run) => number, limit: number): Target => ({
+    label,
+    target: `≥ ${limit}`,
+    figure: (setting) => at(setting, subject, pick),
+    met: (value) => value >= limit,
+    format: whole,
+  });
+  const targets: Target[] = [
+    ratio(
+      'returning: home picture shown / framework floor picture shown',
+      RETURNING,
+      FRAMEWORK_HOME,
+      (r) => r.picture,
+      1.5,
+    ),
+    ratio('first start LCP / framework floor LCP', FIRST, FRAMEWORK_START, (r) => r.lcp, 1.25),
+    // The start page's picture is its largest paint while the start-up overlay still covers it.
+    ratio('first start: picture shown / framework floor picture shown', FIRST, FRAMEWORK_START, (r) => r.picture, 1.25),
+    atMost('first start TBT (ms)', FIRST, (r) => r.tbt, 200),
+    atLeast('first start score', FIRST, (r) => r.score, 90),
+    atMost('returning TBT (ms)', RETURNING, (r) => r.tbt, 200),
+    atLeast('returning score', RETURNING, (r) => r.score, 90),
+  ];
+  console.log('\nTargets (medians; a figure against a floor that fell into two modes: "against the low / high one"):');
   printTable(
-    ['figure', 'value', 'target', ''],
-    checks.map(([label, value, target, met]) => [label, value.toFixed(2), target, met ? 'met' : 'MISSED']),
+    ['target', '', ...settings.map(settingName)],
+    [
+      ...targets.map((target) => [
+        target.label,
+        target.target,
+        ...settings.map((setting) => {
+          const value = target.figure(setting);
+          const modes = target.modes?.(setting);
+          return `${target.format(value)} ${target.met(value) ? 'met' : 'MISSED'}${modes ? ` (${modes})` : ''}`;
+        }),
+      ]),
+      [
+        'start-up JS gzipped (kB)',
+        '≤ 160',
+        `${(startup.gzipped / 1024).toFixed(1)} ${startup.gzipped / 1024 <= 160 ? 'met' : 'MISSED'}`,
+      ],
+    ],
   );
-  console.log('\nBeside the static floor (same picture):');
-  console.log(`  first start LCP ${(at(first, (r) => r.lcp) / at(staticStart, (r) => r.lcp)).toFixed(2)}×`);
-  console.log(
-    `  returning: home picture painted ${(at(returning, (r) => r.picture) / at(staticHome, (r) => r.lcp)).toFixed(2)}×`,
-  );
-  console.log(
-    `  framework floors: ${(at(frameworkStart, (r) => r.lcp) / at(staticStart, (r) => r.lcp)).toFixed(2)}× ` +
-      `(start picture), ${(at(frameworkHome, (r) => r.lcp) / at(staticHome, (r) => r.lcp)).toFixed(2)}× (home picture)`,
-  );
+
+  console.log('\nBeside the static floor (same picture; picture shown against picture shown):');
+  for (const setting of settings) {
+    const against = (app: Subject, floor: Subject) =>
+      times(at(setting, app, (r) => r.picture) / at(setting, floor, (r) => r.picture));
+    console.log(
+      `  ${settingName(setting)}: first start ${against(FIRST, STATIC_START)}, returning ${against(RETURNING, STATIC_HOME)}; ` +
+        `framework floors ${against(FRAMEWORK_START, STATIC_START)} (start picture), ` +
+        `${against(FRAMEWORK_HOME, STATIC_HOME)} (home picture)`,
+    );
+  }
+
+  console.log('\nWhat a start downloads before its picture is shown (medians over the runs):');
+  for (const setting of settings) {
+    for (const subject of [FIRST, RETURNING]) {
+      const starts = (runs.get(key(setting, subject)) ?? []).flatMap((run) => (run.start ? [run.start] : []));
+      if (!starts.length) continue;
+      const of = (pick: (start: StartBytes) => number) => median(starts.map(pick));
+      const scripts = of((s) => s.scriptsGzipped);
+      const wasm = of((s) => s.wasmGzipped);
+      console.log(
+        `  ${settingName(setting)}, ${subject.name}: ${of((s) => s.scripts)} scripts ${kB(scripts)} gzipped` +
+          ` + the engine's wasm ${kB(wasm)} gzipped = ${kB(scripts + wasm)}; ${kB(of((s) => s.transferred))} received as served`,
+      );
+    }
+  }
+
   console.log(
     `\nStart-up JavaScript: ${startup.files.length} files, ${kB(startup.raw)} raw, ${kB(startup.gzipped)} gzipped.`,
   );
@@ -373,8 +590,8 @@ function report(): void {
 }
 
 function printTable(header: string[], rows: string[][]): void {
-  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) => '  ' + cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => (row[i] ?? '').length)));
+  const line = (cells: string[]) => '  ' + cells.map((cell, i) => (cell ?? '').padEnd(widths[i])).join('  ');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
 }

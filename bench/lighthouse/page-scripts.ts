@@ -7,10 +7,14 @@ export const CHOSEN = { shop_id: '5', language_id: '2', shop_name: 'Lietuva', la
 
 /**
  * Runs before any script of each document. It stores the settings (for a returning shopper), notes when the
- * picture to time starts to show (the first frame after it has loaded and decoded), and when start-up marks its
- * overlay loaded. Element Timing would report the home picture only once its half-second fade-in has ended.
+ * picture to time is fully shown, and when start-up marks its overlay loaded.
+ *
+ * Fully shown: the first frame after the picture has loaded and decoded in which it and every element around it
+ * stand at full opacity with no animation running (a fade-in has ended, the page's entrance too), and the
+ * overlay, when the subject has one, has faded out entirely. Chromium's own paint timing would count the
+ * picture's first frame, at the start of its fade, or the overlay's logo above it.
  */
-export function initScript(options: { returning: boolean; picture: string }): string {
+export function initScript(options: { returning: boolean; picture: string; overlay?: string }): string {
   return `
     try {
       if (${options.returning} && localStorage.getItem(${JSON.stringify(SETTINGS_KEY)}) === null) {
@@ -19,11 +23,29 @@ export function initScript(options: { returning: boolean; picture: string }): st
     } catch (e) {
       // about:blank has no storage.
     }
+    var settled = function (element) {
+      for (var node = element; node && node.nodeType === 1; node = node.parentNode || node.host) {
+        var style = getComputedStyle(node);
+        if (style.opacity !== '1' || style.visibility === 'hidden') return false;
+        var running = node.getAnimations().some(function (animation) { return animation.playState === 'running'; });
+        if (running) return false;
+      }
+      return true;
+    };
+    var uncovered = function () {
+      var overlay = ${JSON.stringify(options.overlay ?? null)};
+      var cover = overlay && document.querySelector(overlay);
+      if (!cover) return true;
+      return getComputedStyle(cover).opacity === '0' && cover.getAnimations().length === 0;
+    };
     var shown = function (picture) {
       picture.decode().then(function () {
-        requestAnimationFrame(function (frame) {
-          if (window.__benchPicture === undefined) window.__benchPicture = frame;
-        });
+        var check = function (frame) {
+          if (window.__benchPicture !== undefined) return;
+          if (picture.isConnected && settled(picture) && uncovered()) window.__benchPicture = frame;
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       }, function () {});
     };
     new MutationObserver(function () {
@@ -40,7 +62,7 @@ export function initScript(options: { returning: boolean; picture: string }): st
   `;
 }
 
-/** What the page reports after the run: the picture's paint and start-up's end, in its own timeline. */
+/** What the page reports after the run: the picture fully shown and start-up's end, in its own timeline. */
 export interface PageMarks {
   pictureMs: number | null;
   readyMs: number | null;
