@@ -49,6 +49,7 @@ import {
   READ_MARKS,
   screenMatch,
   ScreenMatch,
+  TWO_FRAMES,
 } from './lighthouse/page-scripts';
 import { startupModules } from './lighthouse/startup-modules';
 
@@ -319,9 +320,17 @@ async function measure(setting: Setting, subject: Subject, round: number): Promi
     if (subject.screen && marks.path !== subject.screen) return `ended on ${marks.path}, not ${subject.screen}`;
     if (marks.pictureMs === null) return 'the picture was never fully shown';
     // Lighthouse lets go of its screen emulation at the end: laid out again at that size, the page shows
-    // where the picture lay in the final screenshot.
-    await page.setViewport(SCREEN);
+    // where the picture lay in the final screenshot. Straight through DevTools: Puppeteer's own `setViewport`
+    // reloads a page whose touch emulation changes, and the page would start again.
+    const devtools = await page.createCDPSession();
+    await devtools.send('Emulation.setDeviceMetricsOverride', {
+      width: SCREEN.width,
+      height: SCREEN.height,
+      deviceScaleFactor: SCREEN.deviceScaleFactor,
+      mobile: SCREEN.isMobile,
+    });
     await page.waitForFunction(pictureLoaded(subject.picture), { timeout: 10_000 }).catch(() => undefined);
+    await page.evaluate(TWO_FRAMES);
     const finalScreenshot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
     if (!finalScreenshot) return 'no final screenshot';
     const matches = async (shot: string) => {
@@ -332,7 +341,8 @@ async function measure(setting: Setting, subject: Subject, round: number): Promi
     let match = await matches(screenshot);
     // Throttled for real, Lighthouse may end while the picture still fades in; the page then shows it now.
     if (match && setting.way === 'applied') {
-      screenshot = `data:image/jpeg;base64,${await page.screenshot({ type: 'jpeg', encoding: 'base64' })}`;
+      const { data } = await devtools.send('Page.captureScreenshot', { format: 'jpeg' });
+      screenshot = `data:image/jpeg;base64,${data}`;
       match = await matches(screenshot);
     }
     if (match) {

@@ -75,6 +75,11 @@ export const READ_MARKS = `({
   path: location.pathname,
 })`;
 
+/** A promise that settles once the page has drawn two more frames: its layout after a resize is on screen. */
+export const TWO_FRAMES = `new Promise(function (done) {
+  requestAnimationFrame(function () { requestAnimationFrame(function () { done(); }); });
+})`;
+
 /** An expression that holds once the picture is in the page and loaded. */
 export function pictureLoaded(selector: string): string {
   return `(function (picture) {
