@@ -70,14 +70,18 @@ if (!existsSync(join(appDir, 'index.html'))) {
   process.exit(1);
 }
 const began = performance.now();
-// The floor is built fresh by the same CLI, so it always has the versions the app has, and gets the app's
-// post-build step that names every start-up chunk in the page (the other one, start-hints, names the app's
+// The floor is built fresh by the same CLI, so it always has the versions the app has, with the app's chunk
+// merging, and gets the app's post-build step that names every start-up chunk in the page (the other one, start-hints, names the app's
 // database engine and screens, which the floor has none of).
 for (const [command, args] of [
   ['npx', ['ng', 'build', 'floor', '--stats-json']],
   ['node', ['scripts/announce-chunks.mjs', 'dist/floor/browser']],
 ] as const) {
-  const step = spawnSync(command, args, { cwd: REPO_ROOT, encoding: 'utf8' });
+  const step = spawnSync(command, args, {
+    cwd: REPO_ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (step.status !== 0) {
     console.error(step.stdout, step.stderr);
     process.exit(1);
