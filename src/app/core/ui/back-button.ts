@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { Config } from '@ionic/angular/config';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-// From its own file as in ionic-common.ts; not through that file, which start-up imports.
-import { IonBackButton as IonBackButtonBase } from '../../../../node_modules/@ionic/angular/dist/common/directives/navigation/back-button.js';
+import { IonBackButtonBase } from './ionic-common';
 import { IonRouterOutlet } from './router-outlet';
 
 defineCustomElement();

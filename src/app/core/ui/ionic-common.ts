@@ -1,9 +1,10 @@
-// Ionic's common index re-exports its form value accessors, and through them `@angular/forms`: the build puts
-// whatever a start-up import of that index reaches into the start-up chunks, so forms would load at every start.
-// Start-up takes the pieces that have no entry of their own from their files instead. The same files, so the same classes and tokens, as
-// the index gives to the lazy screens.
-export { AngularDelegate } from '../../../../node_modules/@ionic/angular/dist/common/providers/angular-delegate.js';
+// The pieces of Ionic's common index that start-up needs. The production build replaces this file with
+// ionic-common.production.ts, which takes them from their own files so that the index (and with it
+// `@angular/forms`) stays out of the start-up; development builds and tests use the index itself.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one place the index is named
 export {
+  AngularDelegate,
+  IonBackButton as IonBackButtonBase,
   IonRouterOutlet as IonRouterOutletBase,
   provideComponentInputBinding,
-} from '../../../../node_modules/@ionic/angular/dist/common/directives/navigation/router-outlet.js';
+} from '@ionic/angular/common';
