@@ -4,7 +4,7 @@ import { encodeForm } from '../platform/http/form-encoding';
 import { HTTP_CLIENT, HttpReply, isHttpFailure } from '../platform/http/http.port';
 import { KEY_VALUE_STORE } from '../platform/key-value/key-value.port';
 import { APP_CONFIG } from '../settings/app-config';
-import { SETTINGS_KEY, UserSettings } from '../settings/user-settings';
+import { SETTINGS_KEY, UserSettings, parseSettingsRecord } from '../settings/user-settings';
 import { API_TIMEOUT_MS, APP_VERSION, ApiCall, applicationHeader, createApiCall } from './api-call';
 import { isShopEnvelope, readEnvelope } from './api-result';
 import { writeCommonFields } from './common-fields';
@@ -82,8 +82,7 @@ export class StartupPrefetch {
   /** The stored record when it names a shop and a language; the settings store's rules, without its side effects. */
   private async storedChoice(): Promise<Partial<UserSettings> | undefined> {
     try {
-      const parsed: unknown = JSON.parse((await this.store.get(SETTINGS_KEY)) ?? 'null');
-      const record = asRecord(parsed) as Partial<UserSettings> | undefined;
+      const record = parseSettingsRecord(await this.store.get(SETTINGS_KEY));
       if (!record || isUnset(record.shop_id) || isUnset(record.language_id)) return undefined;
       return record;
     } catch {

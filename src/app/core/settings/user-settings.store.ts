@@ -1,6 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value/key-value.port';
-import { SETTINGS_KEY, UserSettings, UserSettingsSwitch, defaultUserSettings } from './user-settings';
+import {
+  SETTINGS_KEY,
+  UserSettings,
+  UserSettingsSwitch,
+  defaultUserSettings,
+  parseSettingsRecord,
+} from './user-settings';
 
 /**
  * The one settings record of the app. Many screens read and change it in
@@ -44,14 +50,9 @@ export class UserSettingsStore {
     } catch {
       return this.record;
     }
-    let parsed: unknown;
-    try {
-      parsed = text === null ? null : JSON.parse(text);
-    } catch {
-      return this.record;
-    }
+    const parsed = parseSettingsRecord(text);
     if (parsed === null) this.record = defaultUserSettings();
-    else if (typeof parsed === 'object' && !Array.isArray(parsed)) this.record = parsed as Partial<UserSettings>;
+    else if (parsed) this.record = parsed;
     return this.record;
   }
 

@@ -47,3 +47,19 @@ export function defaultUserSettings(): UserSettings {
     dev_mode: false,
   };
 }
+
+/**
+ * The stored record's text, read: null when nothing is stored (or a stored null), undefined when the text is not a
+ * record (broken JSON, a list, a number); the record otherwise.
+ */
+export function parseSettingsRecord(text: string | null): Partial<UserSettings> | null | undefined {
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null) return null;
+  return typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Partial<UserSettings>) : undefined;
+}
